@@ -1,0 +1,38 @@
+import { http } from 'msw'
+import { api, fail, fieldsOf, ok } from './envelope'
+
+/** Server switches and limits (APP_CONFIG) and image addresses (IMG). */
+export const appConfig: Record<string, string> = {
+  COIN_SWITCH_BALANCE: '1',
+  COIN_SWITCH_YUAN: '10000',
+  WEAPP_IS_AUDIT: '0',
+  HOT_SEARCH: '早起,跑步,背单词,读书,健身',
+  HOT_CITY: '北京,上海,广州,深圳,杭州,成都',
+  MIN_PERSON_SIGNDAYS: '7',
+  MAX_PERSON_SIGNDAYS: '365',
+  MAX_GROUP_SIGNDAYS: '100',
+  VIP_SWITCH: '1',
+  VIP_INVITE_STATUS: '1',
+  AVATAR_URL: '/static/images/default-avatar.png',
+  WX_WITHDRAW_SWITCH: '1',
+  WITHDRAW_SERVICE_CHARGE_RATIO: '0.01',
+  WITHDRAW_SERVICE_CHARGE_MIN: '1',
+  VIDEO_INTERVAL: '3',
+  CUSTOMER: '1',
+}
+
+export const sliceImg: Record<string, string> = {
+  startUpBg: '/static/images/startup-bg.png',
+  loginBg: '/static/images/login-bg.png',
+}
+
+export const configHandlers = [
+  http.get(api('config/getParamsValueByCode'), async ({ request }) => {
+    const { configCatCode } = await fieldsOf(request)
+    if (configCatCode === 'APP_CONFIG')
+      return ok({ ...appConfig })
+    if (configCatCode === 'IMG')
+      return ok({ ...sliceImg })
+    return fail(400, '配置分类不存在')
+  }),
+]

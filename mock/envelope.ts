@@ -1,0 +1,36 @@
+import { HttpResponse } from 'msw'
+import { settings } from '../src/app/settings'
+
+/** Address of a server path, as the app calls it. */
+export function api(path: string): string {
+  return settings.url + path
+}
+
+/** A success reply; `payload` goes under `data` unless `named` fields are given. */
+export function ok(data?: unknown, named: Record<string, unknown> = {}) {
+  return HttpResponse.json({ code: 200, msg: 'success', ...(data === undefined ? {} : { data }), ...named })
+}
+
+export function fail(code: number, msg: string) {
+  return HttpResponse.json({ code, msg })
+}
+
+/** The fields a request carried: query parameters, JSON body or form body. */
+export async function fieldsOf(request: Request): Promise<Record<string, any>> {
+  const url = new URL(request.url)
+  const fields: Record<string, any> = Object.fromEntries(url.searchParams)
+  if (request.method === 'GET' || request.method === 'HEAD')
+    return fields
+  const text = await request.clone().text()
+  if (!text)
+    return fields
+  const type = request.headers.get('content-type') ?? ''
+  if (type.includes('application/x-www-form-urlencoded'))
+    return { ...fields, ...Object.fromEntries(new URLSearchParams(text)) }
+  try {
+    return { ...fields, ...JSON.parse(text) }
+  }
+  catch {
+    return { ...fields, body: text }
+  }
+}

@@ -1,0 +1,8 @@
+import { setupServer } from 'msw/node'
+import { settings } from '../src/app/settings'
+import { handlers } from './handlers'
+import { recordRequest } from './record'
+
+export const server = setupServer(...handlers)
+
+server.events.on('request:start', ({ request }) => recordRequest(request, settings.url))

@@ -1,0 +1,77 @@
+/** The phone's HTTP client, with fetch underneath. */
+export interface HttpRequest {
+  url: string
+  method?: 'GET' | 'POST' | 'PUT' | 'DELETE'
+  data?: Record<string, unknown> | string
+  header?: Record<string, string>
+  timeout?: number
+}
+
+export interface HttpResponse {
+  statusCode: number
+  header: Record<string, string>
+  /** The parsed JSON body, or the body as text when it is not JSON. */
+  data: any
+}
+
+export interface HttpFailure {
+  errMsg: string
+}
+
+function queryString(data: Record<string, unknown>): string {
+  return Object.entries(data)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .join('&')
+}
+
+function contentType(header: Record<string, string>): string {
+  const key = Object.keys(header).find(k => k.toLowerCase() === 'content-type')
+  return key ? header[key] : 'application/json'
+}
+
+/**
+ * Sends one request. Resolves with the response whatever its status, rejects
+ * with `{ errMsg }` on a transport failure or time-out.
+ */
+export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  const method = req.method ?? 'GET'
+  const header = { ...(req.header ?? {}) }
+  let url = req.url
+  let body: string | undefined
+  const data = req.data
+  if (method === 'GET') {
+    const qs = typeof data === 'string' ? data : queryString(data ?? {})
+    if (qs)
+      url += (url.includes('?') ? '&' : '?') + qs
+  }
+  else if (data !== undefined) {
+    if (typeof data === 'string')
+      body = data
+    else if (contentType(header).includes('application/x-www-form-urlencoded'))
+      body = queryString(data)
+    else
+      body = JSON.stringify(data)
+  }
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
+  try {
+    const response = await fetch(url, { method, headers: header, body, signal: controller.signal })
+    const text = await response.text()
+    let parsed: unknown = text
+    try {
+      parsed = text ? JSON.parse(text) : ''
+    }
+    catch {}
+    const headers: Record<string, string> = {}
+    response.headers.forEach((v, k) => (headers[k] = v))
+    return { statusCode: response.status, header: headers, data: parsed }
+  }
+  catch (error) {
+    const failure: HttpFailure = { errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(error as Error)?.message ?? ''}`.trim() }
+    throw failure
+  }
+  finally {
+    clearTimeout(timer)
+  }
+}

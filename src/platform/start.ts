@@ -1,0 +1,52 @@
+import type { App } from 'vue'
+import type { AppHooks } from './app'
+import type { AppTable } from './pageTable'
+import type { PageLoader } from './router'
+import { createApp, h } from 'vue'
+import { appHide, appLaunch, appShow, useAppHooks } from './app'
+import PlainPage from './PlainPage.vue'
+import PlatformRoot from './PlatformRoot.vue'
+import { configureRouter, navigationIdle, reLaunch } from './router'
+import { indicator } from './settings'
+
+export interface StartOptions {
+  table: AppTable
+  /** Page and window components by file path, as `import.meta.glob('./pages/**\/*.vue')` gives them. */
+  pages: Record<string, () => Promise<unknown>>
+  app?: AppHooks
+  /** Where the app is mounted. */
+  el: Element
+  /** The first page; the table's entry page when absent. */
+  firstPage?: string
+}
+
+/** "../pages/login/login.vue" or "./pages/login/login.vue" -> "pages/login/login". */
+export function routeOfFile(path: string): string {
+  return path.replace(/^.*?(pages\/)/, '$1').replace(/\.vue$/, '')
+}
+
+export async function startPlatform(opts: StartOptions): Promise<App> {
+  const loaders: Record<string, PageLoader> = {}
+  for (const [file, load] of Object.entries(opts.pages))
+    loaders[routeOfFile(file)] = load as PageLoader
+  configureRouter({ table: opts.table, loaders, fallback: PlainPage })
+  indicator.color = opts.table.pullDownIndicator.color
+  useAppHooks(opts.app ?? {})
+  const vueApp = createApp({ render: () => h(PlatformRoot, { table: opts.table }) })
+  vueApp.mount(opts.el)
+  appLaunch()
+  appShow()
+  await reLaunch({ url: opts.firstPage ?? `/${opts.table.entryPage}` })
+  await navigationIdle()
+  return vueApp
+}
+
+/** The browser tells the app when it goes to the back and comes to the front. */
+export function followVisibility(): void {
+  document.addEventListener('visibilitychange', () => {
+    if (document.visibilityState === 'hidden')
+      appHide()
+    else
+      appShow()
+  })
+}

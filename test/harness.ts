@@ -1,0 +1,150 @@
+import type { App } from 'vue'
+import type { AppHooks } from '../src/platform/app'
+import type { SystemInfo } from '../src/platform/bridges/device'
+import { nextTick } from 'vue'
+import { globalData } from '../src/app/globalData'
+import { settings } from '../src/app/settings'
+import { pageTable } from '../src/pages'
+import { setLaunchArgument, useAppHooks } from '../src/platform/app'
+import { useBridges } from '../src/platform/bridges'
+import { testDevice } from '../src/platform/bridges/device'
+import { testPush } from '../src/platform/bridges/push'
+import { $off } from '../src/platform/events'
+import { feedback, resetFeedback } from '../src/platform/feedback'
+import { getCurrentPages, navigationIdle, resetRouter, router, topPage } from '../src/platform/router'
+import { startPlatform } from '../src/platform/start'
+import { memoryStorage, setStorageSync, useStorageBackend } from '../src/platform/storage'
+import { resetWindow } from '../src/platform/window'
+
+export { answerActionSheet, answerModal, feedback } from '../src/platform/feedback'
+export { sent, sentTo } from '../mock/record'
+export { server } from '../mock/node'
+
+const realSetTimeout = globalThis.setTimeout
+
+let mounted: { app: App, el: HTMLElement } | null = null
+
+/** The scripted bridges of the run that is open, to read and steer. */
+export let device = testDevice()
+export let push = testPush()
+
+export interface OpenOptions {
+  /** Storage entries present before the app starts. */
+  storage?: Record<string, unknown>
+  /** Device facts in place of the test device's. */
+  device?: Partial<SystemInfo>
+  /** The app's lifecycle hooks; none by default. */
+  app?: AppHooks
+}
+
+function freshGlobalData(): void {
+  Object.assign(globalData, {
+    ...settings,
+    system: '',
+    platform: '',
+    brand: '',
+    model: '',
+    windowHeight: 0,
+    screenHeight: 0,
+    bottomHeight: 0,
+    statusBar: 0,
+    customBar: 0,
+    appConfig: {},
+    sliceImg: {},
+    remarkNames: {},
+    homeNavList: [],
+    t: undefined,
+  })
+}
+
+/** Starts the app on a page through the real platform with the test bridges. */
+export async function openPage(url: string, opts: OpenOptions = {}) {
+  closeApp()
+  useStorageBackend(memoryStorage())
+  for (const [key, value] of Object.entries(opts.storage ?? {}))
+    setStorageSync(key, value)
+  device = testDevice(opts.device)
+  push = testPush()
+  useBridges({ device: device.bridge, push: push.bridge })
+  const el = document.createElement('div')
+  document.body.append(el)
+  const app = await startPlatform({
+    table: pageTable,
+    pages: import.meta.glob('../src/pages/**/*.vue'),
+    el,
+    firstPage: url,
+    app: opts.app,
+  })
+  mounted = { app, el }
+  await flush()
+  return currentPage()
+}
+
+/** Ends the open run: pages, listeners, feedback and the global data go. */
+export function closeApp(): void {
+  resetRouter()
+  $off()
+  resetFeedback()
+  resetWindow()
+  useAppHooks({})
+  setLaunchArgument('')
+  freshGlobalData()
+  if (mounted) {
+    mounted.app.unmount()
+    mounted.el.remove()
+    mounted = null
+  }
+}
+
+/** Lets pending requests, navigations and renders finish (real time, a few turns). */
+export async function flush(turns = 8): Promise<void> {
+  for (let i = 0; i < turns; i++) {
+    await new Promise(resolve => realSetTimeout(resolve, 0))
+    await navigationIdle()
+    await nextTick()
+  }
+}
+
+/** The page on top: its route, exposed instance and what it shows. */
+export function currentPage() {
+  const entry = topPage()
+  if (!entry)
+    throw new Error('No page is open')
+  const el = () => document.querySelector<HTMLElement>(`section.page[data-route="${entry.route}"]`)
+  return {
+    route: entry.route,
+    options: entry.options,
+    vm: entry.$vm,
+    entry,
+    el,
+    text: () => el()?.textContent ?? '',
+    find: <T extends Element = HTMLElement>(selector: string) => el()?.querySelector<T>(selector) ?? null,
+    findAll: <T extends Element = HTMLElement>(selector: string) => [...(el()?.querySelectorAll<T>(selector) ?? [])],
+  }
+}
+
+/** Routes of the page stack, bottom first. */
+export function stack(): string[] {
+  return getCurrentPages().map(p => p.route)
+}
+
+export function tabPagesAlive(): string[] {
+  return router.tabs.map(t => t.route)
+}
+
+/** Titles of the toasts shown so far. */
+export function toasts(): string[] {
+  return feedback.history.map(t => t.title)
+}
+
+export function lastToast() {
+  return feedback.history[feedback.history.length - 1] ?? null
+}
+
+/** Clicks an element and lets what follows settle. */
+export async function tap(target: Element | null | undefined): Promise<void> {
+  if (!target)
+    throw new Error('Nothing to tap')
+  ;(target as HTMLElement).click()
+  await flush()
+}
