@@ -7,14 +7,13 @@ import { settings } from '../src/app/settings'
 import { pageTable } from '../src/pages'
 import { setLaunchArgument, useAppHooks } from '../src/platform/app'
 import { useBridges } from '../src/platform/bridges'
-import { testDevice } from '../src/platform/bridges/device'
-import { testPush } from '../src/platform/bridges/push'
 import { $off } from '../src/platform/events'
 import { feedback, resetFeedback } from '../src/platform/feedback'
 import { getCurrentPages, navigationIdle, resetRouter, router, topPage } from '../src/platform/router'
 import { startPlatform } from '../src/platform/start'
 import { memoryStorage, setStorageSync, useStorageBackend } from '../src/platform/storage'
 import { resetWindow } from '../src/platform/window'
+import { bridgesOf, createTestBridges } from './testBridges'
 
 export { answerActionSheet, answerModal, feedback } from '../src/platform/feedback'
 export { sent, sentTo } from '../mock/record'
@@ -24,9 +23,8 @@ const realSetTimeout = globalThis.setTimeout
 
 let mounted: { app: App, el: HTMLElement } | null = null
 
-/** The scripted bridges of the run that is open, to read and steer. */
-export let device = testDevice()
-export let push = testPush()
+/** The scripted bridges of the run that is open, to read and steer: `bridges.device.state.clipboard = …`. */
+export let bridges = createTestBridges()
 
 export interface OpenOptions {
   /** Storage entries present before the app starts. */
@@ -63,9 +61,8 @@ export async function openPage(url: string, opts: OpenOptions = {}) {
   useStorageBackend(memoryStorage())
   for (const [key, value] of Object.entries(opts.storage ?? {}))
     setStorageSync(key, value)
-  device = testDevice(opts.device)
-  push = testPush()
-  useBridges({ device: device.bridge, push: push.bridge })
+  bridges = createTestBridges(opts.device)
+  useBridges(bridgesOf(bridges))
   const el = document.createElement('div')
   document.body.append(el)
   const app = await startPlatform({
