@@ -14,7 +14,10 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROME_PATH')
 }
 
-const port = Number(process.env.E2E_PORT ?? 4317)
+// A port (and build folder) of this run's own, so that runs side by side never meet.
+process.env.E2E_PORT ??= String(4300 + (process.pid % 600))
+const port = Number(process.env.E2E_PORT)
+const outDir = `.e2e-build/${port}`
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,7 +41,7 @@ export default defineConfig({
     },
   },
   webServer: {
-    command: `npx vite build --logLevel warn && npx vite preview --host 127.0.0.1 --strictPort --port ${port}`,
+    command: `npx vite build --logLevel warn --outDir ${outDir} --emptyOutDir && npx vite preview --host 127.0.0.1 --strictPort --port ${port} --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,
     reuseExistingServer: false,
     timeout: 180000,
