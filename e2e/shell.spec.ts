@@ -6,6 +6,8 @@ test('opens on the entry page and walks the tab bar', async ({ page }) => {
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/startup/startup')
   await keepScreenshot(page, 'shell-entry')
 
+  // The tabs are walked signed in: the goals tab sends a signed-out user to the login page.
+  await page.evaluate(() => localStorage.setItem('token', JSON.stringify('tarvelo-demo-token')))
   await page.evaluate(() => (window as any).__tarvelo.switchTab({ url: '/pages/wemba/wemba' }))
   const tabBar = page.locator('nav.tab-bar')
   await expect(tabBar).toBeVisible()

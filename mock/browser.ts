@@ -1,11 +1,13 @@
 import { setupWorker } from 'msw/browser'
 import { settings } from '../src/app/settings'
 import { handlers } from './handlers'
+import { listenToPayments } from './payments'
 import { recordRequest } from './record'
 
 export const worker = setupWorker(...handlers)
 
 export async function startWorker(): Promise<void> {
+  listenToPayments()
   worker.events.on('request:start', ({ request }) => recordRequest(request, settings.url))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
 }

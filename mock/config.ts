@@ -24,6 +24,12 @@ export const appConfig: Record<string, string> = {
 export const sliceImg: Record<string, string> = {
   startUpBg: '/static/images/startup-bg.png',
   loginBg: '/static/images/login-bg.png',
+  nodata: '/static/images/nodata.png',
+}
+
+/** Switches of the app's content (APP_DATA_CONFIG): the goals plaza's article row shows while INDEX_STORY is 1. */
+export const appDataConfig: Record<string, string> = {
+  INDEX_STORY: '1',
 }
 
 export const configHandlers = [
@@ -33,6 +39,8 @@ export const configHandlers = [
       return ok({ ...appConfig })
     if (configCatCode === 'IMG')
       return ok({ ...sliceImg })
+    if (configCatCode === 'APP_DATA_CONFIG')
+      return ok({ ...appDataConfig })
     return fail(400, '配置分类不存在')
   }),
 ]

@@ -1,7 +1,37 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
+import { accountHandlers } from './account'
+import { activityHandlers } from './activity'
+import { capitalHandlers } from './capital'
+import { commonHandlers } from './common'
 import { configHandlers } from './config'
+import { dictHandlers } from './dict'
+import { groupTargetHandlers } from './groupTarget'
+import { loginHandlers } from './login'
+import { msgHandlers } from './msg'
+import { ossHandlers } from './oss'
+import { shareHandlers } from './share'
+import { socketHandlers } from './socket'
+import { startUpHandlers } from './startUp'
+import { targetHandlers } from './target'
+import { targetDrawHandlers } from './targetDraw'
+import { versionUpgradeHandlers } from './versionUpgrade'
 
 /** Every resource of the server double. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...configHandlers,
+  ...accountHandlers,
+  ...loginHandlers,
+  ...activityHandlers,
+  ...shareHandlers,
+  ...socketHandlers,
+  ...startUpHandlers,
+  ...commonHandlers,
+  ...ossHandlers,
+  ...capitalHandlers,
+  ...targetHandlers,
+  ...groupTargetHandlers,
+  ...versionUpgradeHandlers,
+  ...targetDrawHandlers,
+  ...msgHandlers,
+  ...dictHandlers,
 ]

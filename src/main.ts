@@ -1,3 +1,4 @@
+import { appHooks, launchArgumentFromAddress } from './app/launch'
 import { useServerDouble } from './app/settings'
 import { pageTable } from './pages'
 import * as platform from './platform'
@@ -10,13 +11,18 @@ async function boot() {
     await startWorker()
     // The demo and the browser journeys can steer the page stack directly.
     ;(window as any).__tarvelo = platform
+    // They also load a module on its own to try it, such as the poster drawer.
+    ;(window as any).__tarveloModules = { poster: () => import('./static/common/poster') }
   }
+  // A fresh load of a page address is a deep link into the app.
+  platform.setLaunchArgument(launchArgumentFromAddress(location.hash))
   mirrorAddressBar()
   followVisibility()
   await startPlatform({
     table: pageTable,
     pages: import.meta.glob('./pages/**/*.vue'),
     el: document.getElementById('app')!,
+    app: appHooks,
   })
 }
 

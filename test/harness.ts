@@ -3,6 +3,8 @@ import type { AppHooks } from '../src/platform/app'
 import type { SystemInfo } from '../src/platform/bridges/device'
 import { nextTick } from 'vue'
 import { globalData } from '../src/app/globalData'
+import { resetReports } from '../src/app/loginSuccess'
+import { closeSocket } from '../src/app/socket'
 import { settings } from '../src/app/settings'
 import { pageTable } from '../src/pages'
 import { setLaunchArgument, useAppHooks } from '../src/platform/app'
@@ -33,6 +35,8 @@ export interface OpenOptions {
   device?: Partial<SystemInfo>
   /** The app's lifecycle hooks; none by default. */
   app?: AppHooks
+  /** The argument the app is opened with (a deep link such as "zomerlak://msg/msg"). */
+  launchArgument?: string
 }
 
 function freshGlobalData(): void {
@@ -52,6 +56,8 @@ function freshGlobalData(): void {
     remarkNames: {},
     homeNavList: [],
     t: undefined,
+    $tim: null,
+    TIM: null,
   })
 }
 
@@ -63,6 +69,8 @@ export async function openPage(url: string, opts: OpenOptions = {}) {
     setStorageSync(key, value)
   bridges = createTestBridges(opts.device)
   useBridges(bridgesOf(bridges))
+  if (opts.launchArgument)
+    setLaunchArgument(opts.launchArgument)
   const el = document.createElement('div')
   document.body.append(el)
   const app = await startPlatform({
@@ -85,6 +93,8 @@ export function closeApp(): void {
   resetWindow()
   useAppHooks({})
   setLaunchArgument('')
+  resetReports()
+  closeSocket()
   freshGlobalData()
   if (mounted) {
     mounted.app.unmount()

@@ -1,7 +1,25 @@
 import type { Bridges } from '../src/platform/bridges'
 import type { SystemInfo } from '../src/platform/bridges/device'
+import { testAdIdentifier } from '../src/platform/bridges/adIdentifier'
+import { testCanvas } from '../src/platform/bridges/canvas'
 import { testDevice } from '../src/platform/bridges/device'
+import { testImagePreview } from '../src/platform/bridges/imagePreview'
+import { testKeyboard } from '../src/platform/bridges/keyboard'
+import { testImagePicker } from '../src/platform/bridges/imagePicker'
+import { testLocation } from '../src/platform/bridges/location'
+import { testLogin } from '../src/platform/bridges/login'
+import { testMapView } from '../src/platform/bridges/mapView'
+import { testPayment } from '../src/platform/bridges/payment'
 import { testPush } from '../src/platform/bridges/push'
+import { testAd } from '../src/platform/bridges/ad'
+import { testChat } from '../src/platform/bridges/chat'
+import { testLink } from '../src/platform/bridges/link'
+import { testSocket } from '../src/platform/bridges/socket'
+import { testRuntime } from '../src/platform/bridges/runtime'
+import { testShare } from '../src/platform/bridges/share'
+import { testUpload } from '../src/platform/bridges/upload'
+import { testVideoCrop } from '../src/platform/bridges/videoCrop'
+import { testVideoPicker } from '../src/platform/bridges/videoPicker'
 
 /**
  * The scripted bridges of one test run. Each entry is `{ bridge, state }`:
@@ -10,7 +28,25 @@ import { testPush } from '../src/platform/bridges/push'
 export function createTestBridges(deviceFacts: Partial<SystemInfo> = {}) {
   return {
     device: testDevice(deviceFacts),
+    keyboard: testKeyboard(),
+    imagePreview: testImagePreview(),
+    canvas: testCanvas(),
+    share: testShare(),
     push: testPush(),
+    socket: testSocket(),
+    chat: testChat(),
+    ad: testAd(),
+    link: testLink(),
+    login: testLogin(),
+    imagePicker: testImagePicker(),
+    payment: testPayment(),
+    adIdentifier: testAdIdentifier(),
+    upload: testUpload(),
+    runtime: testRuntime(),
+    mapView: testMapView(),
+    videoPicker: testVideoPicker(),
+    videoCrop: testVideoCrop(),
+    location: testLocation(),
   } satisfies { [K in keyof Bridges]: { bridge: Bridges[K], state: unknown } }
 }
 

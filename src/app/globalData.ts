@@ -1,3 +1,5 @@
+import type { ChatClient, ChatNamespace } from '@/platform/bridges/chat'
+import type { SocketTask } from '@/platform/bridges/socket'
 import { reactive } from 'vue'
 import { settings } from './settings'
 
@@ -19,6 +21,13 @@ export const globalData = reactive({
   homeNavList: [] as unknown[],
   /** The request stamp; absent until the first call of the run. */
   t: undefined as string | number | undefined,
+  /** The customer-service socket opened last (kept raw). */
+  socketTask: null as SocketTask | null,
+  /** The socket's keep-alive timer, one for the app. */
+  timer: null as ReturnType<typeof setInterval> | null,
+  /** The chat cloud service's client once created, and its namespace of constants (kept raw). */
+  $tim: null as ChatClient | null,
+  TIM: null as ChatNamespace | null,
 })
 
 export type GlobalData = typeof globalData

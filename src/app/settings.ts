@@ -14,6 +14,17 @@ export const settings = {
   ttf: env.VITE_TTF_URL || '/static/font/zomerlak.ttf',
   ghId: env.VITE_GH_ID || 'gh_tarvelo_demo',
   mapKey: env.VITE_MAP_KEY || '0123456789abcdef0123456789abcdef',
+  /** The icon a new personal target starts with, on the object store's host. */
+  defaultTargetIcon: env.VITE_DEFAULT_TARGET_ICON || 'https://oss.tarvelo.test/static/images/target/default-icon.png',
+  /** The chat cloud service's app id. */
+  SDKAppID: Number(env.VITE_IM_APP_ID || 1400000001),
+  /** The built-in splash image of the start-up page. */
+  splashImg: env.VITE_SPLASH_IMG || '/static/images/startup/splash.png',
+  /** The advertising service's unit id of the full-screen splash. */
+  splashAdUnit: env.VITE_SPLASH_AD_UNIT || 'tarvelo-splash-demo',
+  /** The password cipher's key (16 ASCII letters, the server's own) and its IV, the key again unless set apart. */
+  cipherKey: env.VITE_CIPHER_KEY || 'TarveloDemoKeyAb',
+  cipherIv: env.VITE_CIPHER_IV || env.VITE_CIPHER_KEY || 'TarveloDemoKeyAb',
 }
 
 /** The server double answers only while no real server is named. */

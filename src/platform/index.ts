@@ -2,8 +2,22 @@
 export { appHide, appShow, getLaunchArgument, setLaunchArgument } from './app'
 export { bridges, useBridges } from './bridges'
 export type { SystemInfo } from './bridges/device'
+export type { ChatClient, ChatConversation, ChatMessage, ChatNamespace } from './bridges/chat'
+export type { SocketTask } from './bridges/socket'
+export type { ChosenImages } from './bridges/imagePicker'
+export type { AppleInfo, LoginFailure, UniverifyResult, UniverifyStyle, WeixinAuthResult, WeixinProfile } from './bridges/login'
 export type { HttpFailure, HttpRequest, HttpResponse } from './bridges/http'
-export { httpRequest } from './bridges/http'
+export type { LocationFailure, Place, Position, PositionOptions } from './bridges/location'
+export { downloadFile, httpRequest } from './bridges/http'
+export type { DownloadResult } from './bridges/http'
+export type { CanvasImage, DrawingContext } from './bridges/canvas'
+export type { MiniProgramCard, ShareFailure, ShareOptions, ShareProvider, ShareScene, ShareType } from './bridges/share'
+export type { PaymentOptions, PayProvider } from './bridges/payment'
+export type { MapPlace } from './bridges/mapView'
+export type { UploadRequest } from './bridges/upload'
+export type { VideoCropOptions, VideoCropResult } from './bridges/videoCrop'
+export type { ChooseVideoOptions, ChosenVideo } from './bridges/videoPicker'
+export { fileNameOf, tempFilePath } from './bridges/upload'
 export { $emit, $off, $on, $once } from './events'
 export { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
 export {
@@ -40,6 +54,7 @@ export {
 } from './window'
 
 import { bridges } from './bridges'
+import { runPayment } from './bridges/payment'
 
 /** Device facts; they arrive after the current script turn, as on the phone. */
 export function getSystemInfo(opts: { success?: (info: import('./bridges/device').SystemInfo) => void, fail?: (err: { errMsg: string }) => void }): void {
@@ -51,4 +66,68 @@ export function getSystemInfo(opts: { success?: (info: import('./bridges/device'
       opts.fail?.({ errMsg: `getSystemInfo:fail ${(error as Error).message}` })
     }
   }, 0)
+}
+
+/** The current position; rejects with `{ errMsg }` when the phone has none. */
+export function getLocation(opts?: import('./bridges/location').PositionOptions): Promise<import('./bridges/location').Position> {
+  return bridges.location.getLocation(opts)
+}
+
+/** The map place chooser around a centre; resolves with null when the user gives up. */
+export function chooseLocation(center: { longitude: number, latitude: number }): Promise<import('./bridges/location').Place | null> {
+  return bridges.location.chooseLocation(center)
+}
+
+/** Multipart form upload of one local file; resolves whatever the status, rejects with `{ errMsg }`. */
+export function uploadFile(req: import('./bridges/upload').UploadRequest): Promise<import('./bridges/http').HttpResponse> {
+  return bridges.upload.uploadFile(req)
+}
+
+/** Restarts the app from its entry page. */
+export function restartApp(): void {
+  bridges.runtime.restart()
+}
+
+/** Opens the map view on a place. */
+export function openLocation(place: import('./bridges/mapView').MapPlace): void {
+  bridges.mapView.openLocation(place)
+}
+
+/** Pays an order of the server through the phone's payment service; the outcome comes through the callbacks. */
+export function requestPayment(opts: import('./bridges/payment').PaymentOptions): void {
+  runPayment(bridges.payment, opts)
+}
+
+/** Shares through the phone's share service; rejects with `{ errMsg }` when the share failed or was cancelled. */
+export function share(opts: import('./bridges/share').ShareOptions): Promise<void> {
+  return bridges.share.share(opts)
+}
+
+/** Saves an image file to the photo album; rejects with `{ errMsg }` when it could not. */
+export function saveImageToPhotosAlbum(filePath: string): Promise<void> {
+  return bridges.share.saveImageToPhotosAlbum(filePath)
+}
+
+/** Reports the soft keyboard's height (px, 0 once down) each time it changes; returns the unsubscribe. */
+export function onKeyboardHeightChange(fn: (height: number) => void): () => void {
+  return bridges.keyboard.onHeightChange(fn)
+}
+
+export function hideKeyboard(): void {
+  bridges.keyboard.hide()
+}
+
+/** The full-screen image viewer over `urls`, opened at `current` (an address of the list, or its index). */
+export function previewImage(opts: { urls: string[], current?: string | number }): void {
+  bridges.imagePreview.preview(opts)
+}
+
+/** Lets the user pick one video; rejects with `{ errMsg }` when none is picked. */
+export function chooseVideo(opts: import('./bridges/videoPicker').ChooseVideoOptions): Promise<import('./bridges/videoPicker').ChosenVideo> {
+  return bridges.videoPicker.chooseVideo(opts)
+}
+
+/** The native video-crop plugin ("Html5app-VideoCrop", operation `openCrop`). */
+export function openVideoCrop(opts: import('./bridges/videoCrop').VideoCropOptions): Promise<import('./bridges/videoCrop').VideoCropResult> {
+  return bridges.videoCrop.openCrop(opts)
 }

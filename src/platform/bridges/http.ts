@@ -1,3 +1,5 @@
+import { tempFilePath } from './upload'
+
 /** The phone's HTTP client, with fetch underneath. */
 export interface HttpRequest {
   url: string
@@ -69,6 +71,39 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
   }
   catch (error) {
     const failure: HttpFailure = { errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(error as Error)?.message ?? ''}`.trim() }
+    throw failure
+  }
+  finally {
+    clearTimeout(timer)
+  }
+}
+
+export interface DownloadResult {
+  statusCode: number
+  /** The local path of the downloaded file. */
+  tempFilePath: string
+}
+
+/**
+ * Downloads an address to a temporary local file. Resolves with the status
+ * whatever it is, rejects with `{ errMsg }` on a transport failure or time-out.
+ */
+export async function downloadFile(req: { url: string, header?: Record<string, string>, timeout?: number }): Promise<DownloadResult> {
+  const controller = new AbortController()
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
+  try {
+    const response = await fetch(req.url, { headers: req.header, signal: controller.signal })
+    const blob = await response.blob()
+    const tail = new URL(req.url, globalThis.location?.href).pathname.split('/').pop() || 'download'
+    let name = tail
+    try {
+      name = decodeURIComponent(tail)
+    }
+    catch {}
+    return { statusCode: response.status, tempFilePath: tempFilePath(blob, name) }
+  }
+  catch (error) {
+    const failure: HttpFailure = { errMsg: controller.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${(error as Error)?.message ?? ''}`.trim() }
     throw failure
   }
   finally {

@@ -1,20 +1,92 @@
+import type { AdIdentifierBridge } from './adIdentifier'
+import type { CanvasBridge } from './canvas'
 import type { DeviceBridge } from './device'
+import type { ImagePreviewBridge } from './imagePreview'
+import type { KeyboardBridge } from './keyboard'
+import type { ImagePickerBridge } from './imagePicker'
+import type { LoginBridge } from './login'
+import type { MapViewBridge } from './mapView'
+import type { LocationBridge } from './location'
+import type { PaymentBridge } from './payment'
 import type { PushBridge } from './push'
+import type { SocketBridge } from './socket'
+import type { ChatBridge } from './chat'
+import type { AdBridge } from './ad'
+import type { LinkBridge } from './link'
+import type { RuntimeBridge } from './runtime'
+import type { ShareBridge } from './share'
+import type { UploadBridge } from './upload'
+import type { VideoCropBridge } from './videoCrop'
+import type { VideoPickerBridge } from './videoPicker'
+import { browserAdIdentifier } from './adIdentifier'
+import { browserCanvas } from './canvas'
 import { browserDevice } from './device'
+import { browserImagePreview } from './imagePreview'
+import { browserKeyboard } from './keyboard'
+import { browserImagePicker } from './imagePicker'
+import { browserLogin } from './login'
+import { browserMapView } from './mapView'
+import { browserLocation } from './location'
+import { browserPayment } from './payment'
 import { browserPush } from './push'
+import { browserSocket } from './socket'
+import { browserChat } from './chat'
+import { browserAd } from './ad'
+import { browserLink } from './link'
+import { browserRuntime } from './runtime'
+import { browserShare } from './share'
+import { browserUpload } from './upload'
+import { browserVideoCrop } from './videoCrop'
+import { browserVideoPicker } from './videoPicker'
 
 /**
  * The phone's bridges. The browser shell starts with the browser ones; tests
  * put scripted ones in their place with `useBridges`.
  */
 export interface Bridges {
+  canvas: CanvasBridge
+  share: ShareBridge
   device: DeviceBridge
+  keyboard: KeyboardBridge
+  imagePreview: ImagePreviewBridge
   push: PushBridge
+  socket: SocketBridge
+  chat: ChatBridge
+  ad: AdBridge
+  link: LinkBridge
+  login: LoginBridge
+  imagePicker: ImagePickerBridge
+  payment: PaymentBridge
+  upload: UploadBridge
+  runtime: RuntimeBridge
+  mapView: MapViewBridge
+  videoPicker: VideoPickerBridge
+  videoCrop: VideoCropBridge
+  adIdentifier: AdIdentifierBridge
+  location: LocationBridge
 }
 
 export const bridges: Bridges = {
+  canvas: browserCanvas,
+  share: browserShare,
   device: browserDevice,
+  keyboard: browserKeyboard,
+  imagePreview: browserImagePreview,
   push: browserPush,
+  socket: browserSocket,
+  chat: browserChat,
+  ad: browserAd,
+  link: browserLink,
+  login: browserLogin,
+  imagePicker: browserImagePicker,
+  payment: browserPayment,
+  upload: browserUpload,
+  runtime: browserRuntime,
+  mapView: browserMapView,
+  videoPicker: browserVideoPicker,
+  videoCrop: browserVideoCrop,
+  adIdentifier: browserAdIdentifier,
+  location: browserLocation,
 }
 
 export function useBridges(next: Partial<Bridges>): void {

@@ -67,3 +67,29 @@ describe('paged list', () => {
     expect(sentTo('probe/list')[0].fields.limit).toBeUndefined()
   })
 })
+
+describe('paged list with a switching path and refresh-aware fields', () => {
+  it('asks the path of the moment, tells params whether it refreshes, and completes after a failure', async () => {
+    await openPage('/pages/h5/index')
+    serveRows(12)
+    server.use(http.get(api('probe/broken'), () => HttpResponse.error()))
+    let path = 'probe/list'
+    const completed: boolean[] = []
+    const list = usePagedList({
+      path: () => path,
+      params: replace => ({ isRefresh: replace }),
+      onComplete: replace => completed.push(replace),
+    })
+    list.refresh()
+    await flush()
+    list.loadMore()
+    await flush()
+    path = 'probe/broken'
+    list.refresh()
+    await flush()
+    expect(sentTo('probe/list').map(r => [r.fields.isRefresh, r.fields.skip])).toEqual([['true', '0'], ['false', '10']])
+    expect(sentTo('probe/broken')).toHaveLength(1)
+    expect(completed).toEqual([true, false, true])
+    expect(list.state.loading).toBe(false)
+  })
+})

@@ -3,16 +3,22 @@ import { reactive } from 'vue'
 import { doGet, doPost } from '@/app/serverAccess'
 
 export interface PagedListOptions<T> {
-  path: string
+  /** The server path; a function when the list switches paths (a filter that is a path of its own). */
+  path: string | (() => string)
   method?: 'GET' | 'POST'
   /** Page size sent as `limit`; leave it out for lists whose server picks the size. */
   limit?: number
-  /** The current query besides `skip` and `limit` (search word, tab, filter, sort). */
-  params?: () => Record<string, unknown>
+  /**
+   * The current query besides `skip` and `limit` (search word, tab, filter, sort);
+   * told whether this load replaces the rows (a refresh) or appends a page.
+   */
+  params?: (replace: boolean) => Record<string, unknown>
   /** The rows of a reply; `list`, else `data`. */
   rows?: (res: Reply) => T[] | undefined
   /** Sees every reply of the current query that reports success, after its rows are taken. */
   onReply?: (res: Reply, replaced: boolean) => void
+  /** Runs when a load of the current query ends, whatever the outcome, after the loading state is cleared. */
+  onComplete?: (replaced: boolean) => void
 }
 
 /**
@@ -42,11 +48,12 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>) {
       state.finished = false
     }
     state.loading = true
-    const data: Record<string, unknown> = { ...(opts.params?.() ?? {}), skip: replace ? 0 : state.rows.length }
+    const data: Record<string, unknown> = { ...(opts.params?.(replace) ?? {}), skip: replace ? 0 : state.rows.length }
     if (opts.limit !== undefined)
       data.limit = opts.limit
     const send = opts.method === 'POST' ? doPost : doGet
-    send(opts.path, data, (res) => {
+    const path = typeof opts.path === 'function' ? opts.path() : opts.path
+    send(path, data, (res) => {
       if (mine !== generation || Number(res?.code) !== 200)
         return
       const page = (opts.rows ? opts.rows(res) : (res.list ?? res.data)) ?? []
@@ -60,6 +67,7 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>) {
         return
       state.loading = false
       state.loaded = true
+      opts.onComplete?.(replace)
     })
     return true
   }

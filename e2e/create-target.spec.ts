@@ -1,0 +1,63 @@
+import { expect, test } from '@playwright/test'
+import { keepScreenshot, topPage } from './util'
+
+const CREATE = 'pages/wemba/sub/person-target/person-target'
+const SIGN = 'pages/wemba/sub/sign/do-sign'
+
+test('creates a personal target with a stake paid through Alipay and lands on its sign-in page', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('token', JSON.stringify('tarvelo-demo-token'))
+    localStorage.setItem('isFirstTime', 'false')
+  })
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/wemba', { timeout: 15000 })
+  await page.evaluate(url => (window as any).__tarvelo.navigateTo({ url }), `/${CREATE}`)
+  const form = topPage(page)
+  await expect(form).toHaveAttribute('data-route', CREATE)
+  await expect(form.locator('.icon-img')).toBeVisible()
+  await keepScreenshot(page, 'create-target-form')
+
+  await form.locator('.name-input').fill('100%坚持&早起')
+  await form.locator('.name-input').blur()
+
+  // starting today, reminded at the picker's first time
+  await form.locator('[data-cell="start"]').click()
+  const picker = page.locator('.van-popup--bottom:visible')
+  await picker.locator('.van-picker__confirm').click()
+  await expect(form.locator('[data-cell="start"] .cell-value')).toHaveText('今天')
+  await form.locator('[data-cell="reminder"]').click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(form.locator('[data-cell="reminder"] .cell-value')).toHaveText('08:00')
+
+  await form.locator('.tile[data-tile="2"]').click()
+  await expect(form.locator('.tile.on')).toHaveText('88元')
+  await keepScreenshot(page, 'create-target-filled')
+
+  await form.locator('.launch-btn').click()
+  const confirm = page.locator('.stake-confirm')
+  await expect(confirm).toBeVisible()
+  await expect(confirm.locator('.stake-amount')).toHaveText('￥88.00')
+  await page.waitForTimeout(400) // the dialog fades in
+  await keepScreenshot(page, 'create-target-confirm')
+  await confirm.locator('.van-dialog__confirm').click()
+
+  const sheet = page.locator('.payment-panel')
+  await expect(sheet).toBeVisible()
+  await expect(sheet).toContainText('账户余额：￥')
+  await page.waitForTimeout(400) // the sheet slides in
+  await keepScreenshot(page, 'create-target-payment')
+  await sheet.locator('.payment-row[data-pay-type="6"]').click()
+  await sheet.locator('.payment-button').click()
+
+  const cashier = page.locator('.pay-stand-in')
+  await expect(cashier).toBeVisible()
+  await keepScreenshot(page, 'create-target-cashier')
+  await cashier.locator('[data-outcome="paid"]').click()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', SIGN)
+  const pages = await page.evaluate(() => (window as any).__tarvelo.getCurrentPages().map((p: any) => ({ route: p.route, options: p.options })))
+  expect(pages.map((p: { route: string }) => p.route)).toEqual(['pages/wemba/wemba', SIGN])
+  expect(pages[1].options.targetId).toMatch(/^\d+$/)
+  expect(await page.evaluate(() => localStorage.getItem('createTarget'))).toBe('true')
+  await keepScreenshot(page, 'create-target-landed')
+})

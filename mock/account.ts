@@ -1,0 +1,194 @@
+import { http } from 'msw'
+import { api, fail, fieldsOf, ok } from './envelope'
+import { onReset } from './state'
+
+/** Remark names the demo user gave other users, by user id. */
+export function remarkNameFixtures(): Record<string, string> {
+  return {
+    10002: '跑步搭子阿杰',
+    10003: '小满同学',
+    10007: '健身教练老王',
+  }
+}
+
+const state = { remarkNames: remarkNameFixtures() }
+onReset(() => (state.remarkNames = remarkNameFixtures()))
+
+/** The token of the demo user, signed in from the start. */
+export const DEMO_TOKEN = 'tarvelo-demo-token'
+
+/** The demo user's record, as login replies and `startUp/getCurrentList` give it. */
+export function demoUser(): Record<string, any> {
+  return {
+    id: 10001,
+    token: DEMO_TOKEN,
+    loginName: '13800138000',
+    nickName: '早起的鲸鱼',
+    avatar: '/static/images/default-avatar.png',
+    gender: 1,
+    birthday: '1998-06-18',
+    sign: '每天进步一点点',
+    province: '浙江省',
+    city: '杭州市',
+    level: 0,
+    type: 0,
+    authStatus: 0,
+    status: 0,
+    coinNum: 1280,
+    fansNum: 36,
+    followNum: 52,
+    postNum: 18,
+    praiseNum: 240,
+    modifyGender: true,
+  }
+}
+
+/**
+ * Signed-in users by token. A login adds its user with `addSession`; the
+ * start-up check, the customer-service socket and `getUserSig` look tokens up here.
+ */
+const sessions = new Map<string, Record<string, any>>()
+function seedSessions(): void {
+  sessions.clear()
+  sessions.set(DEMO_TOKEN, demoUser())
+}
+seedSessions()
+onReset(seedSessions)
+
+export function addSession(user: Record<string, any> & { token: string }): void {
+  sessions.set(user.token, user)
+}
+
+export function endSession(token: string): void {
+  sessions.delete(token)
+}
+
+/** The user a token belongs to, or null. */
+export function userOfToken(token: unknown): Record<string, any> | null {
+  return typeof token === 'string' && token ? sessions.get(token) ?? null : null
+}
+
+/** Fields of the user record that `account/update` changes. */
+const EDITABLE = ['nickName', 'avatar', 'birthday', 'gender', 'sign', 'province', 'city'] as const
+
+function realDate(text: unknown): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text))
+  if (!m)
+    return false
+  const date = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
+  return date.getUTCFullYear() === +m[1] && date.getUTCMonth() === +m[2] - 1 && date.getUTCDate() === +m[3]
+}
+
+/** `account/...`: the signed-in user's account. */
+export const accountHandlers = [
+  http.get(api('account/getRemarkNames'), () => ok({ ...state.remarkNames })),
+  http.get(api('account/getUserInfo'), async ({ request }) => {
+    const user = userOfToken((await fieldsOf(request)).token)
+    if (!user)
+      return fail(401, '请先登录')
+    const { token: _token, ...record } = user
+    return ok(record)
+  }),
+  // The signed-in user's own record: nickname, avatar, birthday, gender and the like.
+  http.post(api('account/update'), async ({ request }) => {
+    const fields = await fieldsOf(request)
+    const user = userOfToken(fields.token)
+    if (!user)
+      return fail(401, '请先登录')
+    if ('nickName' in fields && (!String(fields.nickName ?? '').trim() || String(fields.nickName).length > 16))
+      return fail(500, '昵称需为1到16个字')
+    if ('birthday' in fields && fields.birthday !== '' && !realDate(fields.birthday))
+      return fail(500, '生日格式不正确')
+    if ('gender' in fields && ![0, 1, 2].includes(Number(fields.gender)))
+      return fail(500, '性别不正确')
+    for (const key of EDITABLE) {
+      if (key in fields)
+        user[key] = key === 'gender' ? Number(fields[key]) : fields[key]
+    }
+    return ok()
+  }),
+  // The chat service's signature for the signed-in user (a top-level path of the server).
+  http.get(api('getUserSig'), async ({ request }) => {
+    const user = userOfToken((await fieldsOf(request)).token)
+    if (!user)
+      return fail(401, '请先登录')
+    return ok(btoa(`tarvelo-im:${user.id}:${Date.now()}`), { userId: String(user.id) })
+  }),
+]
+
+/** The six reasons a report may give. */
+const REPORT_REASONS = ['过度低俗', '广告骚扰', '政治敏感', '泄露隐私', '侵权', '其他']
+
+/** Reports received, and the users each user has blocked. */
+const moderation = {
+  reports: [] as Array<{ by: number, accountId: string, nickName: string, type: number, relationId: string, remark: string }>,
+  blocked: new Map<number, Set<string>>(),
+}
+onReset(() => {
+  moderation.reports = []
+  moderation.blocked = new Map()
+})
+
+export function reportsReceived() {
+  return moderation.reports
+}
+
+/** The ids the user has put on their blacklist. */
+export function blockedBy(userId: number): string[] {
+  return [...(moderation.blocked.get(userId) ?? [])]
+}
+
+accountHandlers.push(
+  // A report of a post (1), a sign-in (2), a group sign-in (3), a user (4) or a comment (5).
+  http.post(api('account/report'), async ({ request }) => {
+    const fields = await fieldsOf(request)
+    const user = userOfToken(fields.token)
+    if (!user)
+      return fail(401, '请先登录')
+    const type = Number(fields.type)
+    if (![1, 2, 3, 4, 5].includes(type))
+      return fail(500, '举报类型不正确')
+    if (fields.relationId === undefined || fields.relationId === null || fields.relationId === '')
+      return fail(500, '举报内容不存在')
+    if (!REPORT_REASONS.includes(fields.remark))
+      return fail(500, '请选择举报原因')
+    moderation.reports.push({ by: user.id, accountId: String(fields.accountId ?? ''), nickName: String(fields.nickName ?? ''), type, relationId: String(fields.relationId), remark: fields.remark })
+    return ok()
+  }),
+  // Puts a user on the signed-in user's blacklist.
+  http.post(api('account/block'), async ({ request }) => {
+    const fields = await fieldsOf(request)
+    const user = userOfToken(fields.token)
+    if (!user)
+      return fail(401, '请先登录')
+    const blockId = String(fields.blockId ?? '')
+    if (!blockId)
+      return fail(500, '用户不存在')
+    if (blockId === String(user.id))
+      return fail(500, '不能拉黑自己')
+    const list = moderation.blocked.get(user.id) ?? new Set<string>()
+    list.add(blockId)
+    moderation.blocked.set(user.id, list)
+    return ok()
+  }),
+)
+
+/** Notices of finished targets not yet acknowledged; none at the start of the demo. */
+export const targetRecordNotices: Array<Record<string, any>> = []
+onReset(() => targetRecordNotices.splice(0, targetRecordNotices.length))
+
+accountHandlers.push(
+  // The signed-in user's record (a top-level path of the server), read by the goals tab at each start.
+  http.get(api('getUserInfo'), async ({ request }) => {
+    const user = userOfToken((await fieldsOf(request)).token)
+    if (!user)
+      return fail(401, '请先登录')
+    const { token: _token, ...record } = user
+    return ok(record)
+  }),
+  http.get(api('account/getFinishTargetRecordNotice'), async ({ request }) => {
+    if (!userOfToken((await fieldsOf(request)).token))
+      return fail(401, '请先登录')
+    return ok(targetRecordNotices.map(notice => ({ ...notice })))
+  }),
+)

@@ -1,0 +1,37 @@
+import { http, HttpResponse } from 'msw'
+import { api, ok } from './envelope'
+
+function today(): string {
+  const now = new Date()
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
+}
+
+/** Entries of the navigation row on the discovery feed. */
+export const homeNavList = [
+  { id: 1, name: '早起打卡', icon: '/static/images/nav/morning.svg', appUrl: '/pages/wemba/sub/more/more-target' },
+  { id: 2, name: '每日学习', icon: '/static/images/nav/study.svg', appUrl: '/pages/subject/series' },
+  { id: 3, name: 'Quendle课程', icon: '/static/images/nav/course.svg', appUrl: '/pages/course/course-list' },
+  { id: 4, name: '金币集市', icon: '/static/images/nav/mall.svg', appUrl: '/pages/coin-sub/index' },
+]
+
+/** Advertisements by placement type (3 the goals plaza and group hall). */
+export const adConfigs: Record<number, Array<{ image: string, appUrl: string }>> = {
+  3: [
+    { image: '/static/images/feed/ad-1.svg', appUrl: '/pages/wemba/sub/create-official/people-challenge' },
+    { image: '/static/images/feed/ad-2.svg', appUrl: '/pages/subject/series' },
+    { image: '/static/images/feed/ad-3.svg', appUrl: '' },
+  ],
+}
+
+/** The daily activity report, the install report and the discovery feed's navigation row. */
+export const activityHandlers = [
+  // The activity report answers with the day it counted, beside the envelope.
+  http.get(api('saveActive'), () => HttpResponse.json({ code: 200, msg: 'success', date: today() })),
+  http.get(api('oceanengine'), () => ok()),
+  http.get(api('data/getHomeNavList'), () => ok(homeNavList.map(entry => ({ ...entry })))),
+  http.get(api('data/getAdConfig'), ({ request }) => {
+    const type = Number(new URL(request.url).searchParams.get('type'))
+    return ok((adConfigs[type] ?? []).map(ad => ({ ...ad })))
+  }),
+]

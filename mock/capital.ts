@@ -1,0 +1,45 @@
+import { http } from 'msw'
+import { api, ok } from './envelope'
+import { onReset } from './state'
+
+/** The signed-in user's wallet, in cents so that payments never drift. */
+const START = { balance: 12850, balanceFreeze: 2000, cashDeposit: 5000, cashDepositFreeze: 0 }
+const wallet = { ...START, bindAliPay: false, bindWx: false, phone: '13900001234' }
+
+onReset(() => Object.assign(wallet, START, { bindAliPay: false, bindWx: false, phone: '13900001234' }))
+
+const cents = (yuan: number) => Math.round(yuan * 100)
+const yuan = (c: number) => c / 100
+
+/** The wallet's available balance in yuan. */
+export function walletBalance(): number {
+  return yuan(wallet.balance)
+}
+
+export function setWalletBalance(amount: number): void {
+  wallet.balance = cents(amount)
+}
+
+/**
+ * Settles a sum from the balance, as a balance payment does. Gives false and
+ * takes nothing when the balance is short.
+ */
+export function spendBalance(amount: number): boolean {
+  const due = cents(Number(amount))
+  if (!Number.isFinite(due) || due < 0 || due > wallet.balance)
+    return false
+  wallet.balance -= due
+  return true
+}
+
+export const capitalHandlers = [
+  http.get(api('capital/getAccountWallet'), () => ok({
+    balanceAmount: yuan(wallet.balance),
+    balanceAmountFreeze: yuan(wallet.balanceFreeze),
+    cashDeposit: yuan(wallet.cashDeposit),
+    cashDepositFreeze: yuan(wallet.cashDepositFreeze),
+    bindAliPay: wallet.bindAliPay,
+    bindWx: wallet.bindWx,
+    phone: wallet.phone,
+  })),
+]

@@ -1,0 +1,10 @@
+import { onOrderPaid } from '../src/platform/bridges/payment'
+import { settleStakeOrder } from './target'
+
+/** The double learns of paid orders as the real server does: from the payment service. */
+export function listenToPayments(): void {
+  onOrderPaid((request) => {
+    if (request.provider === 'alipay')
+      settleStakeOrder(request.orderInfo)
+  })
+}

@@ -1,0 +1,56 @@
+import type { Reply } from './serverAccess'
+import { markRaw } from 'vue'
+import { bridges, getCurrentPages, getStorageSync } from '@/platform'
+import { globalData } from './globalData'
+import { doGet, succeeded } from './serverAccess'
+
+const MESSAGE_ROUTE = 'pages/msg/msg'
+const CHAT_ROUTE = 'pages/msg/sub/chat'
+
+/** The profile of the chat-service user is not updated from the app. */
+export function timUpdateInfo(): void {}
+
+/** Creates the chat cloud service's client and routes its events to the message pages. */
+export function timHandler(): void {
+  const chat = bridges.chat
+  const tim = chat.create({ SDKAppID: globalData.SDKAppID })
+  tim.setLogLevel(1)
+  tim.registerPlugin({ 'cos-wx-sdk': chat.uploadPlugin })
+  globalData.$tim = markRaw(tim)
+  globalData.TIM = chat.namespace
+  tim.on(chat.namespace.EVENT.SDK_READY, () => {
+    tim.getMyProfile().then(({ data }) => {
+      if (!data?.avatar || !data?.nick)
+        timUpdateInfo()
+    }, () => {})
+  })
+  tim.on(chat.namespace.EVENT.MESSAGE_RECEIVED, (event) => {
+    const pages = getCurrentPages()
+    const top = pages[pages.length - 1]
+    if (top?.route === MESSAGE_ROUTE)
+      top.$vm?.getTotalCount?.()
+    else if (top?.route === CHAT_ROUTE)
+      top.$vm?.onMessage?.(event)
+  })
+}
+
+/** Logs the client in with the signature the server issues for the signed-in user. */
+export function timLogin(): void {
+  const token = getStorageSync('token')
+  if (!token)
+    return
+  doGet('getUserSig', { token }, (res: Reply) => {
+    if (!succeeded(res) || !res.data)
+      return
+    if (!globalData.$tim)
+      timHandler()
+    globalData.$tim!.login({ userID: String(res.userId ?? ''), userSig: String(res.data) }).catch((err) => {
+      console.warn('chat service login failed:', err?.message ?? err)
+    })
+  })
+}
+
+/** Sign-out: the client logs out and stays for the next login. */
+export function timLogout(): Promise<void> {
+  return globalData.$tim?.logout().catch(() => {}) ?? Promise.resolve()
+}

@@ -1,0 +1,125 @@
+import type { Reply } from './serverAccess'
+import { bridges, getStorageSync, httpRequest, reLaunch, setStorageSync } from '@/platform'
+import { timLogin } from './chatService'
+import { getRemarkNames } from './configMaps'
+import { isIos, systemInfoNow } from './deviceFacts'
+import { globalData } from './globalData'
+import { doGet, showError, succeeded } from './serverAccess'
+import { reConnectSocket } from './socket'
+
+const ACTIVE_DELAY = 3000
+
+/** Gender 0 (number or text) or none: the user has not chosen one yet. */
+function hasGender(user: Record<string, any>): boolean {
+  const gender = user.gender
+  return gender !== undefined && gender !== null && gender !== '' && Number(gender) !== 0
+}
+
+/**
+ * After a login, or at each start whose stored token the server accepted
+ * (no reply): stores the login and picks the first page, then loads the remark
+ * names and sends the daily activity and install reports.
+ */
+export function loginSuccess(reply?: Reply | null): void {
+  if (reply !== undefined && reply !== null) {
+    if (!succeeded(reply))
+      return
+    const user = reply.data
+    if (!user || typeof user !== 'object') {
+      if (reply.msg)
+        showError(reply.msg)
+      return
+    }
+    setStorageSync('token', user.token)
+    setStorageSync('userInfo', user)
+    void reLaunch({ url: hasGender(user) ? '/pages/wemba/wemba' : '/pages/login/perfect-info' })
+  }
+  getRemarkNames()
+  saveActive()
+  reConnectSocket()
+  oceanengine()
+  timLogin()
+}
+
+/** Today's local date as "YYYY-MM-DD". */
+export function dateText(date = new Date()): string {
+  const two = (n: number) => String(n).padStart(2, '0')
+  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
+}
+
+const waiting = new Set<ReturnType<typeof setTimeout>>()
+let activeInFlight = false
+let installInFlight = false
+
+/** The daily activity report, 3 s from now, unless today's was answered already. */
+export function saveActive(): void {
+  const timer = setTimeout(() => {
+    waiting.delete(timer)
+    sendActive()
+  }, ACTIVE_DELAY)
+  waiting.add(timer)
+}
+
+function sendActive(): void {
+  const { version, versionCode } = bridges.device.appVersion()
+  if (dateText() === getStorageSync('activeDate') || activeInFlight)
+    return
+  const stored = getStorageSync('userInfo')
+  const user: Record<string, any> = stored && typeof stored === 'object' ? stored : {}
+  const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
+  activeInFlight = true
+  // Straight to the HTTP client: no reply-code handling, spinner or stamp.
+  httpRequest({
+    url: `${globalData.url}saveActive`,
+    method: 'GET',
+    header: {
+      'version': text(version),
+      'versionCode': text(versionCode),
+      'uid': text(getStorageSync('deviceId') || getStorageSync('openId')),
+      'accountId': text(user.id),
+      'platform': globalData.platform,
+      'model': globalData.model,
+      'brand': globalData.brand,
+      'appType': 'app',
+      'content-type': 'application/json',
+    },
+  }).then(
+    (response) => {
+      const body = response.data
+      if (body && typeof body === 'object' && body.date)
+        setStorageSync('activeDate', body.date)
+    },
+    () => {},
+  ).finally(() => {
+    activeInFlight = false
+  })
+}
+
+/** The device as the install report names it: its id and the os code. */
+function installDevice(): { deviceId: string, os: string } {
+  const info = systemInfoNow()
+  if (isIos(info)) {
+    const id = bridges.adIdentifier.identifier()
+    return id ? { deviceId: id, os: '1' } : { deviceId: '', os: '3' }
+  }
+  return { deviceId: String(info?.uuid ?? '').split(',')[0], os: '0' }
+}
+
+/** The install report, until one has been answered on this installation. */
+export function oceanengine(): void {
+  if (getStorageSync('oceanengine') || installInFlight)
+    return
+  installInFlight = true
+  doGet('oceanengine', installDevice(), () => setStorageSync('oceanengine', true), null, () => {
+    installInFlight = false
+  })
+}
+
+/** Forgets reports still waiting or under way (a new run in tests). */
+export function resetReports(): void {
+  for (const timer of waiting)
+    clearTimeout(timer)
+  waiting.clear()
+  activeInFlight = false
+  installInFlight = false
+}

@@ -1,0 +1,142 @@
+import type { SocketTask } from '@/platform/bridges/socket'
+import { markRaw } from 'vue'
+import { pageTable } from '@/pages'
+import { $emit, bridges, getCurrentPages, getStorageSync, subWindow } from '@/platform'
+import { globalData } from './globalData'
+
+export const CUSTOMER_ROUTE = 'pages/msg/sub/customer'
+const PING_INTERVAL = 10000
+
+/** A frame of the customer-service socket. */
+export interface SocketMessage {
+  type: string
+  content?: string
+  contentType?: number | string
+  [field: string]: unknown
+}
+
+type Done = () => void
+
+/** Callbacks waiting for the socket that is opening to log in. */
+let waiting: Done[] = []
+
+function stopTimer(): void {
+  if (globalData.timer !== null)
+    clearInterval(globalData.timer)
+  globalData.timer = null
+}
+
+function startTimer(): void {
+  stopTimer()
+  globalData.timer = setInterval(() => reConnectSocket(), PING_INTERVAL)
+}
+
+function storedUser(): Record<string, any> {
+  const user = getStorageSync('userInfo')
+  return user && typeof user === 'object' ? user : {}
+}
+
+function loginFrame(user: Record<string, any>): string {
+  return JSON.stringify({
+    senderId: user.id,
+    sender: {
+      id: user.id,
+      username: user.nickName,
+      avatar: user.avatar,
+      status: 'online',
+      remark: user.loginName,
+    },
+    type: 'LOGIN',
+    deviceId: getStorageSync('deviceId') || '',
+    // Lets the server check who logs in.
+    token: getStorageSync('token') || '',
+  })
+}
+
+function parseFrame(text: string): SocketMessage | null {
+  try {
+    const frame = JSON.parse(text)
+    return frame && typeof frame === 'object' ? frame : null
+  }
+  catch {
+    return null
+  }
+}
+
+/**
+ * Opens the customer-service socket in place of the one open now. Once open
+ * with a signed-in user it logs in, starts the keep-alive ping and runs `done`.
+ */
+export function connectSocket(done?: Done): void {
+  stopTimer()
+  const old = globalData.socketTask
+  // Callbacks that the socket being replaced never got to run go on with the new one.
+  if (done)
+    waiting = [...waiting, done]
+  globalData.socketTask = null
+  old?.close()
+  const task: SocketTask = markRaw(bridges.socket.connect({
+    url: globalData.imUrl,
+    timeout: pageTable.networkTimeout.connectSocket,
+    fail: err => console.warn('customer-service socket did not open:', err.errMsg),
+  }))
+  globalData.socketTask = task
+  task.onMessage(({ data }) => {
+    const frame = parseFrame(data)
+    if (frame)
+      onSocketMessage(frame)
+  })
+  task.onError(err => console.warn('customer-service socket:', err.errMsg))
+  task.onOpen(() => {
+    if (globalData.socketTask !== task)
+      return
+    const user = storedUser()
+    if (!user.id)
+      return
+    task.send({ data: loginFrame(user) })
+    startTimer()
+    const callbacks = waiting
+    waiting = []
+    callbacks.forEach(fn => fn())
+  })
+}
+
+/** Pings the socket; a ping that cannot be sent opens a new one, which runs `done` once logged in. */
+export function reConnectSocket(done?: Done): void {
+  const task = globalData.socketTask
+  if (!task) {
+    connectSocket(done)
+    return
+  }
+  task.send({
+    data: JSON.stringify({ type: 'PING' }),
+    fail: () => connectSocket(done),
+  })
+}
+
+/** A chat frame goes to the customer-service page when it is on top, else to the chat-tips banner. */
+export function onSocketMessage(frame: SocketMessage): void {
+  if (frame?.type !== 'CHAT')
+    return
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (top?.route === CUSTOMER_ROUTE) {
+    top.$vm?.upperScreen?.(frame)
+    return
+  }
+  $emit('setChatTipsContent', frame.content)
+  const tips = subWindow('chatTips')
+  if (tips) {
+    tips.hide()
+    tips.show('slide-in-top', 800)
+  }
+}
+
+/** Sign-out: the socket closes and its ping stops. */
+export function closeSocket(): void {
+  stopTimer()
+  waiting = []
+  const task = globalData.socketTask
+  globalData.socketTask = null
+  task?.close()
+}

@@ -1,0 +1,45 @@
+import processConsole from 'node:console'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { currentPage, openPage } from '../../../test/harness'
+import { pageUrl } from '../../platform/query'
+
+const BASE = 'https://api.tarvelo.test/'
+
+// The test document loads no framed pages and says so each time; only that notice is silenced.
+const realError = processConsole.error.bind(processConsole)
+beforeEach(() => {
+  vi.spyOn(processConsole, 'error').mockImplementation((...args: unknown[]) => {
+    if (!String(args[0]).includes('Iframe page loading is disabled'))
+      realError(...args)
+  })
+})
+
+async function frameOf(url: string) {
+  const page = await openPage(url)
+  return page.find<HTMLIFrameElement>('iframe')?.getAttribute('src') ?? null
+}
+
+describe('web page', () => {
+  it.each([
+    { name: 'url, unchanged', url: pageUrl('pages/h5/index', { url: 'https://m.tarvelo.test/#/pages/post/details?id=9' }), shows: 'https://m.tarvelo.test/#/pages/post/details?id=9' },
+    { name: 'an official notice', url: '/pages/h5/index?noticeId=31', shows: `${BASE}officialNotice.html?id=31` },
+    { name: 'a server document by code', url: '/pages/h5/index?code=privacy-agreement', shows: `${BASE}h5.html?code=privacy-agreement` },
+    { name: 'url before code', url: '/pages/h5/index?code=about-us&url=https://www.tarvelo.test/a', shows: 'https://www.tarvelo.test/a' },
+    { name: 'noticeId before code', url: '/pages/h5/index?code=about-us&noticeId=7', shows: `${BASE}officialNotice.html?id=7` },
+    { name: 'an address joined unescaped, cut at its own "&"', url: '/pages/h5/index?url=https://ad.tarvelo.test/x?a=1&b=2', shows: 'https://ad.tarvelo.test/x?a=1' },
+    { name: 'neither key', url: '/pages/h5/index', shows: null },
+    { name: 'a script address', url: pageUrl('pages/h5/index', { url: 'javascript:alert(document.cookie)' }), shows: null },
+    { name: 'a data address', url: pageUrl('pages/h5/index', { url: 'data:text/html,<script>alert(1)</script>' }), shows: null },
+    { name: 'no address at all', url: pageUrl('pages/h5/index', { url: 'www.tarvelo.test' }), shows: null },
+  ])('$name', async ({ url, shows }) => {
+    expect(await frameOf(url)).toBe(shows)
+    expect(currentPage().find('.web-view')).not.toBeNull()
+  })
+
+  it('keeps the framed page from moving the app away', async () => {
+    await openPage('/pages/h5/index?code=about-us')
+    const sandbox = currentPage().find('iframe')!.getAttribute('sandbox')!.split(' ')
+    expect(sandbox).toContain('allow-scripts')
+    expect(sandbox.some(s => s.startsWith('allow-top-navigation'))).toBe(false)
+  })
+})

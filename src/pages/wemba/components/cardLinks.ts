@@ -1,0 +1,37 @@
+import { globalData } from '@/app/globalData'
+import { getCurrentPages, navigateTo, pageUrl } from '@/platform'
+
+/** Object-store resize suffix: the picture at the size it is shown, quality 50. */
+export function resized(url: string | undefined, width: number, height: number): string {
+  return url ? `${url}?x-oss-process=image/resize,m_fill,w_${width},h_${height}/quality,q_50` : ''
+}
+
+/** The remark names as they stand when a card is made; later changes do not reach it. */
+export function remarkSnapshot(): Record<string, string> {
+  return { ...globalData.remarkNames }
+}
+
+/** The name a user is shown by: the remark the signed-in user gave, else the name in the row. */
+export function shownName(remarks: Record<string, string>, accountId: unknown, name: unknown): string {
+  const remark = accountId === undefined || accountId === null ? '' : remarks[String(accountId)]
+  return remark || String(name ?? '')
+}
+
+/** Codes arrive as text or numbers and are compared by value. */
+export function sameCode(value: unknown, code: number): boolean {
+  return value !== undefined && value !== null && value !== '' && Number(value) === code
+}
+
+export function targetTitle(item: { targetType?: unknown, targetName?: unknown }): string {
+  return `${sameCode(item.targetType, 1) ? '#官方 ' : ''}${item.targetName ?? ''}`
+}
+
+export const openSignRecord = (id: unknown) => void navigateTo(pageUrl('/pages/wemba/sub/sign/sign', { targetSignId: String(id) }))
+export const openTarget = (targetId: unknown) => void navigateTo(pageUrl('/pages/wemba/sub/target/target', { targetId: String(targetId) }))
+export const openHome = (id: unknown) => void navigateTo(pageUrl('/pages/user-info/home/home', { id: String(id) }))
+export const openGroupTarget = (id: unknown) => void navigateTo(pageUrl('/pages/wemba/sub/group-target/index', { groupTargetId: String(id) }))
+
+/** The goals tab on the page stack, as other pages reach it. */
+export function goalsTab(): any {
+  return getCurrentPages().find(p => p.route === 'pages/wemba/wemba')?.$vm ?? null
+}

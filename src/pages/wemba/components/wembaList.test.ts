@@ -1,0 +1,260 @@
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DEMO_TOKEN } from '../../../../mock/account'
+import { api, fail } from '../../../../mock/envelope'
+import { bridges, flush, openPage, sentTo, server, tap } from '../../../../test/harness'
+import { getCurrentPages } from '../../../platform'
+
+const CREATED = new Date(2024, 2, 7, 9, 0).getTime()
+
+/** Rows of a feed: sign-ins with ids from `from`. */
+function rows(from: number, n: number, extra: Record<string, unknown> = {}) {
+  return Array.from({ length: n }, (_, i) => ({ id: from + i, targetId: 900, targetName: `目标${from + i}`, signContent: '打卡', imgList: [], commentList: [], ...extra }))
+}
+
+/** A feed of `total` rows served ten at a time; `page` replaces a page's rows. */
+function serveFeed(path: string, total: number, opts: { page?: (skip: number) => unknown[], reply?: Record<string, unknown> } = {}) {
+  server.use(http.get(api(path), ({ request }) => {
+    const skip = Number(new URL(request.url).searchParams.get('skip'))
+    const list = opts.page ? opts.page(skip) : rows(skip + 1, Math.max(0, Math.min(10, total - skip)))
+    return HttpResponse.json({ code: 200, list, total, ...opts.reply })
+  }))
+}
+
+async function openGoals(storage: Record<string, unknown> = {}) {
+  const page = await openPage('/pages/wemba/wemba', { storage: { token: DEMO_TOKEN, isFirstTime: false, ...storage } })
+  return { page, feed: (i: number) => page.vm.pageList[i], el: (i: number) => page.findAll('.wemba-list')[i] }
+}
+
+function useClock() {
+  vi.useFakeTimers({ toFake: ['Date'], now: CREATED })
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('feed paging', () => {
+  it('pages with isRefresh, createTime and skip up to total, then stops asking', async () => {
+    useClock()
+    serveFeed('target/recommendV2', 23)
+    const { feed, el } = await openGoals()
+    feed(0).loadMore()
+    await flush()
+    feed(0).loadMore()
+    await flush()
+    feed(0).loadMore()
+    await flush()
+    expect(sentTo('target/recommendV2').map(r => [r.fields.isRefresh, r.fields.createTime, r.fields.skip])).toEqual([
+      ['false', String(CREATED), '0'],
+      ['false', String(CREATED), '10'],
+      ['false', String(CREATED), '20'],
+    ])
+    expect(sentTo('target/recommendV2')[0].fields.limit).toBeUndefined()
+    expect(feed(0).state.dataList.map((r: any) => r.id)).toEqual(rows(1, 23).map(r => r.id))
+    expect(el(0).querySelector('.wemba-list-more')?.textContent).toContain('没有更多了')
+  })
+
+  it('asks for no more while fewer than ten rows are held, whatever total says', async () => {
+    serveFeed('target/recommendV2', 30, { page: () => rows(1, 9) })
+    const { feed } = await openGoals()
+    feed(0).loadMore()
+    await flush()
+    expect(sentTo('target/recommendV2')).toHaveLength(1)
+    expect(feed(0).state.noMore).toBe(false)
+  })
+
+  it('replaces the rows on refresh and pages on from the refresh reply\'s time', async () => {
+    useClock()
+    let round = 0
+    serveFeed('target/recommendV2', 30, { page: skip => rows(round * 100 + skip + 1, 10) })
+    const { feed } = await openGoals()
+    round = 1
+    vi.setSystemTime(CREATED + 60000)
+    expect(feed(0).refreshData()).toBe(true)
+    await flush()
+    vi.setSystemTime(CREATED + 120000)
+    feed(0).loadMore()
+    await flush()
+    const asked = sentTo('target/recommendV2').map(r => [r.fields.isRefresh, r.fields.createTime, r.fields.skip])
+    expect(asked).toEqual([['false', String(CREATED), '0'], ['true', String(CREATED), '0'], ['false', String(CREATED + 60000), '10']])
+    expect(feed(0).state.dataList.map((r: any) => r.id)).toEqual([...rows(101, 10), ...rows(111, 10)].map(r => r.id))
+    expect(feed(0).state.refreshText).toBe('已刷新')
+  })
+
+  it('refreshes only once its first load has ended and while no load runs', async () => {
+    let release = () => {}
+    server.use(http.get(api('target/watch'), async () => {
+      await new Promise<void>(resolve => (release = resolve))
+      return HttpResponse.json({ code: 200, list: rows(1, 10), total: 30 })
+    }))
+    const { feed } = await openGoals()
+    expect(feed(1).refreshData()).toBe(false) // never loaded
+    feed(1).loadData()
+    await flush()
+    expect(feed(1).refreshData()).toBe(false) // first load under way
+    release()
+    await flush()
+    feed(1).loadMore()
+    await flush()
+    expect(feed(1).refreshData()).toBe(false) // a page under way
+    release()
+    await flush()
+    expect(feed(1).refreshData()).toBe(true)
+    expect(sentTo('target/watch').map(r => r.fields.isRefresh)).toEqual(['false', 'false', 'true'])
+  })
+
+  it('empties the calls feed while it refreshes, so its cards take the new praise states', async () => {
+    let release = () => {}
+    let praised = 0
+    server.use(http.get(api('target/watch'), async ({ request }) => {
+      if (new URL(request.url).searchParams.get('isRefresh') === 'true')
+        await new Promise<void>(resolve => (release = resolve))
+      return HttpResponse.json({ code: 200, list: rows(1, 2, { isPraise: praised, praises: praised, signType: 2 }), total: 2 })
+    }))
+    const { page, feed, el } = await openGoals()
+    await tap(page.findAll('.wemba-title')[1])
+    expect(el(1).querySelectorAll('.watch-praise.praised')).toHaveLength(0)
+    praised = 1
+    feed(1).refreshData()
+    await flush()
+    expect(el(1).querySelectorAll('.watch')).toHaveLength(0)
+    expect(el(1).querySelector('.wemba-list-more')).toBeNull() // no load-more line during a refresh
+    release()
+    await flush()
+    expect(el(1).querySelectorAll('.watch-praise.praised')).toHaveLength(2)
+  })
+
+  it('shows the empty state and no load-more line for a feed of total 0', async () => {
+    serveFeed('target/recommendV2', 0)
+    const { el } = await openGoals()
+    expect(el(0).querySelector('.no-data')?.textContent).toContain('暂无数据')
+    expect(el(0).querySelector('.wemba-list-more')).toBeNull()
+  })
+
+  it('ends a failed load: the cover goes, the list counts as loaded, a refresh header closes', async () => {
+    server.use(http.get(api('target/recommendV2'), () => fail(500, '服务繁忙')))
+    const { feed } = await openGoals()
+    expect(document.querySelector('.tui-skeleton')).toBeNull()
+    expect(feed(0).state).toMatchObject({ init: true, isLoading: false, dataList: [] })
+    expect(feed(0).refreshData()).toBe(true)
+    await flush()
+    expect(feed(0).state).toMatchObject({ refreshing: false, refreshText: '已刷新' })
+  })
+
+  it('keeps the plaza under the loading cover until its first load ends', async () => {
+    let release = () => {}
+    server.use(http.get(api('target/recommendV2'), async () => {
+      await new Promise<void>(resolve => (release = resolve))
+      return HttpResponse.json({ code: 200, list: rows(1, 3), total: 3 })
+    }))
+    await openGoals()
+    expect(document.querySelector('.tui-skeleton')).not.toBeNull()
+    release()
+    await flush()
+    expect(document.querySelector('.tui-skeleton')).toBeNull()
+  })
+})
+
+describe('group hall filters', () => {
+  it('asks the chosen filter\'s path with a refresh, and keeps it for later pages', async () => {
+    serveFeed('groupTarget/listCanAdd', 25)
+    const { page, feed, el } = await openGoals()
+    await tap(page.findAll('.wemba-title')[2])
+    await tap(el(2).querySelectorAll('.wemba-list-filter')[1])
+    feed(2).loadMore()
+    await flush()
+    expect(sentTo('groupTarget/list')).toHaveLength(1)
+    expect(sentTo('groupTarget/listCanAdd').map(r => [r.fields.isRefresh, r.fields.skip])).toEqual([['true', '0'], ['false', '10']])
+    expect(el(2).querySelector('.wemba-list-filter.checked')?.textContent?.trim()).toBe('只显示可加入')
+  })
+})
+
+describe('plaza article row', () => {
+  it.each([
+    { value: '1', shown: true },
+    { value: 1, shown: true },
+    { value: '0', shown: false },
+    { value: undefined, shown: false },
+  ])('INDEX_STORY $value shows the row: $shown', async ({ value, shown }) => {
+    server.use(http.get(api('config/getParamsValueByCode'), () => HttpResponse.json({ code: 200, data: value === undefined ? {} : { INDEX_STORY: value } })))
+    const { el } = await openGoals()
+    expect(!!el(0).querySelector('.wemba-list-entries.articles')).toBe(shown)
+  })
+
+  it('opens an article list with its category id and the title as plain text', async () => {
+    const { el } = await openGoals()
+    await tap(el(0).querySelectorAll('.articles .wemba-list-entry')[0])
+    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/course/article-list?id=11&titleName=偶像故事')
+  })
+
+  it('asks no switch after a failed category list, so the row stays hidden', async () => {
+    server.use(http.get(api('dict/list'), () => fail(500, '服务繁忙')))
+    const { el } = await openGoals()
+    expect(sentTo('config/getParamsValueByCode').filter(r => r.fields.configCatCode === 'APP_DATA_CONFIG')).toHaveLength(0)
+    expect(el(0).querySelector('.wemba-list-entries.articles')).toBeNull()
+  })
+})
+
+describe('comment bar of the calls feed', () => {
+  async function openCalls() {
+    serveFeed('target/watch', 2, { page: () => rows(1, 2, { signType: 2, commentList: [] }) })
+    const opened = await openGoals()
+    await tap(opened.page.findAll('.wemba-title')[1])
+    await tap(opened.el(1).querySelectorAll('.watch-entry')[1])
+    const box = opened.el(1).querySelector<HTMLTextAreaElement>('.wemba-list-input')!
+    const type = (text: string) => {
+      box.value = text
+      box.dispatchEvent(new Event('input'))
+    }
+    return { ...opened, type, send: () => tap(opened.el(1).querySelector('.wemba-list-send')) }
+  }
+
+  it('sends runs of line breaks as one and shows the new comment on its card', async () => {
+    server.use(http.post(api('target/comment'), async ({ request }) => {
+      const { content } = await request.json() as { content: string }
+      return HttpResponse.json({ code: 200, comment: { id: 1, commenterId: 10001, commenter: { nickName: '早起的鲸鱼', avatar: '' }, content } })
+    }))
+    const { el, type, send } = await openCalls()
+    type('早起\n\n\n加油')
+    await send()
+    expect(sentTo('target/comment')[0].fields).toMatchObject({ targetId: 900, targetSignId: 2, content: '早起\n加油' })
+    const second = el(1).querySelectorAll('.watch')[1]
+    expect(second.querySelector('.watch-comment-text')?.textContent).toBe('早起的鲸鱼：早起\n加油')
+    expect(el(1).querySelector('.wemba-list-bar')).toBeNull()
+  })
+
+  it('sends nothing while empty, and keeps the typed text when the comment fails', async () => {
+    const { el, type, send } = await openCalls()
+    await send()
+    expect(sentTo('target/comment')).toHaveLength(0)
+    server.use(http.post(api('target/comment'), () => fail(500, '评论失败')))
+    type('加油')
+    await send()
+    expect(el(1).querySelector('.wemba-list-bar')).toBeNull()
+    await tap(el(1).querySelectorAll('.watch-entry')[1])
+    expect(el(1).querySelector<HTMLTextAreaElement>('.wemba-list-input')?.value).toBe('加油')
+    expect(el(1).querySelector('.wemba-list-send.disabled')).toBeNull()
+  })
+
+  it('forgets the typed text when another card asks for the bar', async () => {
+    const { el, type } = await openCalls()
+    type('加油')
+    await tap(el(1).querySelector('.wemba-list-mask'))
+    await tap(el(1).querySelectorAll('.watch-entry')[0])
+    expect(el(1).querySelector<HTMLTextAreaElement>('.wemba-list-input')?.value).toBe('')
+    expect(bridges.keyboard.state.hidden).toBeGreaterThan(0)
+  })
+
+  it('follows the keyboard: above it while up, closed once it is down', async () => {
+    const { feed, el } = await openCalls()
+    bridges.keyboard.state.raise(300)
+    await flush()
+    const bottom = 300 - feed(1).state.keyboardHeight
+    expect(bottom).toBeGreaterThan(0) // the safe area and the bar's own height come off
+    expect(el(1).querySelector<HTMLElement>('.wemba-list-bar')?.style.bottom).toBe(`${feed(1).state.keyboardHeight}px`)
+    bridges.keyboard.state.raise(0)
+    await flush()
+    expect(el(1).querySelector('.wemba-list-bar')).toBeNull()
+  })
+})

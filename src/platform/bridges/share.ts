@@ -1,0 +1,226 @@
+import { showModal } from '../feedback'
+
+/**
+ * The phone's share service (WeChat chat, mini-program card, timeline and
+ * favourites, QQ, Weibo) and the photo album.
+ */
+
+export type ShareProvider = 'weixin' | 'qq' | 'sinaweibo'
+export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
+
+/** 0 web page, 1 text, 2 image, 5 mini-program card. */
+export type ShareType = 0 | 1 | 2 | 5
+
+export interface MiniProgramCard {
+  /** The mini-program's id. */
+  id: string
+  /** The page of the mini-program the card opens. */
+  path: string
+  /** 0 release, 1 test, 2 preview version. */
+  type: 0 | 1 | 2
+  /** The web page for clients without mini-programs. */
+  webUrl: string
+}
+
+export interface ShareOptions {
+  provider: ShareProvider
+  /** WeChat only. Pages name the timeline "WXSenceTimeline"; the service knows it as "WXSceneTimeline". */
+  scene?: ShareScene | 'WXSenceTimeline'
+  /** 0 (a web page) when absent. */
+  type?: ShareType
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: MiniProgramCard
+}
+
+/** A share as the service receives it. */
+export interface ShareRecord {
+  provider: ShareProvider
+  scene?: ShareScene
+  type: ShareType
+  title?: string
+  summary?: string
+  href?: string
+  imageUrl?: string
+  miniProgram?: MiniProgramCard
+}
+
+export interface ShareFailure {
+  errMsg: string
+}
+
+export interface ShareBridge {
+  /** Resolves once the share went out; rejects with `{ errMsg }` when it failed or the user cancelled it. */
+  share: (opts: ShareOptions) => Promise<void>
+  /** Saves an image file to the photo album; rejects with `{ errMsg }` when it could not. */
+  saveImageToPhotosAlbum: (filePath: string) => Promise<void>
+}
+
+function shareFailure(reason: string): ShareFailure {
+  return { errMsg: `share:fail ${reason}` }
+}
+
+/** Checks a share and puts it in the service's terms; throws `{ errMsg }` for one it cannot send. */
+export function normaliseShare(opts: ShareOptions): ShareRecord {
+  const type = opts.type ?? 0
+  const scene = opts.scene === 'WXSenceTimeline' ? 'WXSceneTimeline' : opts.scene
+  if (!['weixin', 'qq', 'sinaweibo'].includes(opts.provider))
+    throw shareFailure(`unknown provider ${String(opts.provider)}`)
+  if (opts.provider === 'weixin' && !scene)
+    throw shareFailure('missing scene')
+  if (type === 5 && (opts.provider !== 'weixin' || scene !== 'WXSceneSession' || !opts.miniProgram))
+    throw shareFailure('a mini-program card goes to a WeChat chat with its mini-program')
+  if (type === 2 && !opts.imageUrl)
+    throw shareFailure('missing imageUrl')
+  if (type === 0 && !opts.href)
+    throw shareFailure('missing href')
+  const record: ShareRecord = { provider: opts.provider, type }
+  if (opts.provider === 'weixin')
+    record.scene = scene
+  for (const key of ['title', 'summary', 'href', 'imageUrl', 'miniProgram'] as const) {
+    if (opts[key] !== undefined)
+      (record as any)[key] = opts[key]
+  }
+  return record
+}
+
+/** The channel's name as the user knows it. */
+export function channelName(record: Pick<ShareRecord, 'provider' | 'scene'>): string {
+  if (record.provider === 'qq')
+    return 'QQ'
+  if (record.provider === 'sinaweibo')
+    return '微博'
+  return record.scene === 'WXSceneTimeline' ? '微信朋友圈' : record.scene === 'WXSceneFavorite' ? '微信收藏' : '微信好友'
+}
+
+/** What a share would send, one line per field. */
+export function describeShare(record: ShareRecord): string {
+  const kind = ['网页', '文字', '图片', '', '', '小程序卡片'][record.type]
+  const lines = [`类型：${kind}`]
+  if (record.title)
+    lines.push(`标题：${record.title}`)
+  if (record.summary)
+    lines.push(`内容：${record.summary}`)
+  if (record.href)
+    lines.push(`链接：${record.href}`)
+  if (record.imageUrl)
+    lines.push(`图片：${record.imageUrl}`)
+  if (record.miniProgram) {
+    lines.push(`小程序：${record.miniProgram.id}`)
+    lines.push(`页面：${record.miniProgram.path}`)
+    lines.push(`网页：${record.miniProgram.webUrl}`)
+  }
+  return lines.join('\n')
+}
+
+async function fileOf(path: string, name: string): Promise<File> {
+  const response = await fetch(path)
+  if (!response.ok)
+    throw new Error(`status ${response.status}`)
+  const blob = await response.blob()
+  return new File([blob], name, { type: blob.type || 'image/png' })
+}
+
+async function webShareData(record: ShareRecord): Promise<ShareData> {
+  if (record.type === 2) {
+    const file = await fileOf(record.imageUrl!, 'tarvelo.png')
+    const data: ShareData = { files: [file] }
+    if (record.title)
+      data.title = record.title
+    return navigator.canShare?.(data) ? data : { title: record.title, url: new URL(record.imageUrl!, location.href).href }
+  }
+  if (record.type === 5)
+    return { title: record.title, url: record.miniProgram!.webUrl }
+  if (record.type === 1)
+    return { text: record.summary ?? record.title ?? '' }
+  return { title: record.title, text: record.summary, url: record.href }
+}
+
+/** Asks the user whether the share went out, showing what it holds. */
+function askOutcome(record: ShareRecord): Promise<void> {
+  return new Promise((resolve, reject) => {
+    showModal({
+      title: `分享到${channelName(record)}`,
+      content: describeShare(record),
+      confirmText: '已分享',
+      cancelText: '未分享',
+      success: res => (res.confirm ? resolve() : reject(shareFailure('cancel'))),
+    })
+  })
+}
+
+/** Every share the browser was asked to make in this run, oldest first. */
+export const browserShares: ShareRecord[] = []
+
+export const browserShare: ShareBridge = {
+  async share(opts) {
+    const record = normaliseShare(opts)
+    browserShares.push(record)
+    if (typeof navigator.share !== 'function')
+      return askOutcome(record)
+    let data: ShareData
+    try {
+      data = await webShareData(record)
+    }
+    catch (error) {
+      throw shareFailure((error as Error).message)
+    }
+    try {
+      await navigator.share(data)
+    }
+    catch (error) {
+      throw shareFailure((error as DOMException)?.name === 'AbortError' ? 'cancel' : (error as Error)?.message ?? '')
+    }
+  },
+  async saveImageToPhotosAlbum(filePath) {
+    // The browser's album is its download folder.
+    let file: File
+    try {
+      file = await fileOf(filePath, `tarvelo-${Date.now()}.png`)
+    }
+    catch (error) {
+      throw { errMsg: `saveImageToPhotosAlbum:fail ${(error as Error).message}` } satisfies ShareFailure
+    }
+    const url = URL.createObjectURL(file)
+    const link = document.createElement('a')
+    link.href = url
+    link.download = file.name
+    document.body.append(link)
+    link.click()
+    link.remove()
+    setTimeout(() => URL.revokeObjectURL(url), 10000)
+  },
+}
+
+/**
+ * A scripted share service for tests: `shared` lists what went out, `outcome`
+ * decides how the next shares end, `albumAllowed` whether saving works.
+ */
+export function testShare() {
+  const state = {
+    /** Shares that went out. */
+    shared: [] as ShareRecord[],
+    /** Every share asked for, including the failed and cancelled ones. */
+    attempts: [] as ShareRecord[],
+    outcome: 'success' as 'success' | 'cancel' | 'fail',
+    saved: [] as string[],
+    albumAllowed: true,
+  }
+  const bridge: ShareBridge = {
+    async share(opts) {
+      const record = normaliseShare(opts)
+      state.attempts.push(record)
+      if (state.outcome !== 'success')
+        throw shareFailure(state.outcome === 'cancel' ? 'cancel' : 'service error')
+      state.shared.push(record)
+    },
+    async saveImageToPhotosAlbum(filePath) {
+      if (!state.albumAllowed)
+        throw { errMsg: 'saveImageToPhotosAlbum:fail auth denied' } satisfies ShareFailure
+      state.saved.push(filePath)
+    },
+  }
+  return { bridge, state }
+}

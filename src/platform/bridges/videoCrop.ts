@@ -1,0 +1,56 @@
+import { videoFacts } from './videoPicker'
+
+/** What the native video-crop plugin takes; what it does with each is its own business. */
+export interface VideoCropOptions {
+  url: string
+  resolution?: string
+  mode?: string
+  showModeButton?: boolean
+  quality?: string
+  ratio?: string
+  mintime?: number
+  codecs?: number
+  gop?: string
+  fps?: string
+  saveToAlbum?: boolean
+  [option: string]: unknown
+}
+
+export interface VideoCropResult {
+  /** Seconds. */
+  duration: number
+  /** Local path of the cropped mp4. */
+  mp4: string
+}
+
+/** The native plugin "Html5app-VideoCrop". */
+export interface VideoCropBridge {
+  /** Rejects with `{ errMsg }` when the user leaves the cropper. */
+  openCrop: (opts: VideoCropOptions) => Promise<VideoCropResult>
+}
+
+/** The browser has no cropper: the video is kept as it was picked, with its real length. */
+export const browserVideoCrop: VideoCropBridge = {
+  async openCrop(opts) {
+    const { duration } = await videoFacts(opts.url)
+    return { duration, mp4: opts.url }
+  },
+}
+
+/** Scripted crops for tests: each call takes the next entry; "cancel" or nothing left ends without a video. */
+export function testVideoCrop() {
+  const state = {
+    results: [] as Array<VideoCropResult | 'cancel'>,
+    asked: [] as VideoCropOptions[],
+  }
+  const bridge: VideoCropBridge = {
+    openCrop(opts) {
+      state.asked.push(structuredClone(opts))
+      const next = state.results.shift()
+      if (!next || next === 'cancel')
+        return Promise.reject({ errMsg: 'openCrop:fail cancel' })
+      return Promise.resolve(next)
+    },
+  }
+  return { bridge, state }
+}
