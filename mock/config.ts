@@ -25,6 +25,9 @@ export const sliceImg: Record<string, string> = {
   startUpBg: '/static/images/startup-bg.png',
   loginBg: '/static/images/login-bg.png',
   nodata: '/static/images/nodata.png',
+  'target-success': '/static/images/target/target-success.svg',
+  'target-fail': '/static/images/target/target-fail.svg',
+  'intimacy-background': '/static/images/target/intimacy-background.svg',
 }
 
 /** Switches of the app's content (APP_DATA_CONFIG): the goals plaza's article row shows while INDEX_STORY is 1. */

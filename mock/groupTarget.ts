@@ -1,7 +1,8 @@
 import { http } from 'msw'
-import { api, fieldsOf, ok } from './envelope'
+import { userOfToken } from './account'
+import { api, fail, fieldsOf, ok } from './envelope'
 import { onReset } from './state'
-import { feedPage, people } from './target'
+import { FEED_PAGE_SIZE, feedPage, people } from './target'
 
 /** Group targets as the group hall lists them, kept in memory. */
 export interface MockGroupTarget {
@@ -27,6 +28,8 @@ export interface MockGroupTarget {
   createTime: number
   /** The signed-in user follows it. */
   followed: boolean
+  /** The 6-character join code; absent: "TV" and the id. */
+  uniCode?: string
 }
 
 export const groupTargets: MockGroupTarget[] = []
@@ -99,4 +102,85 @@ export const groupTargetHandlers = [
   http.get(api('groupTarget/list'), async ({ request }) => hallPage(groupTargets.filter(g => g.isOpen === 1), await fieldsOf(request))),
   http.get(api('groupTarget/listCanAdd'), async ({ request }) => hallPage(groupTargets.filter(g => g.isOpen === 1 && Number(g.status) === 1), await fieldsOf(request))),
   http.get(api('groupTarget/getMyFollowList'), async ({ request }) => hallPage(groupTargets.filter(g => g.followed), await fieldsOf(request), { isWatch: true })),
+]
+
+// ---- the user's own group targets and the join code
+
+/** Who has joined which group target. */
+export const memberships: Array<{ accountId: number, groupTargetId: number }> = []
+
+const DEMO_ACCOUNT = 10001
+
+/** The join code of a group target. */
+export function uniCodeOf(group: MockGroupTarget): string {
+  return group.uniCode ?? `TV${group.id}`
+}
+
+/** Private groups, reached by their code only: one the demo user has finished, one unpaid, one to join. */
+function privateGroups(now: number): MockGroupTarget[] {
+  const rows: Array<[string, string, number, number, number, number, number, number]> = [
+    // name, code, status, sign days, days elapsed, stake, joiners, failed
+    ['英语口语晨读营', 'KY2024', 3, 21, 21, 20, 8, 3],
+    ['周末骑行小队', 'QX0606', 0, 14, 0, 30, 1, 0],
+    ['公司跑团打卡', 'RUN888', 1, 30, 0, 10, 6, 0],
+  ]
+  return rows.map(([name, uniCode, status, signDays, countDays, minAmount, joinNum, failureNum], i) => {
+    const creator = i === 2 ? people[3] : { id: DEMO_ACCOUNT, avatar: '/static/images/default-avatar.png', nickName: '早起的鲸鱼' }
+    return {
+      id: 3101 + i,
+      name,
+      icon: `/static/images/feed/group-${((i + 3) % 6) + 1}.svg`,
+      description: null,
+      notice: null,
+      status,
+      signDays,
+      relaxDays: 2,
+      countDays,
+      minAmount,
+      totalRewardAmount: minAmount * joinNum,
+      joinNum,
+      failureNum,
+      watchNum: 0,
+      isOpen: 0 as const,
+      accountId: creator.id,
+      avatar: creator.avatar,
+      nickName: creator.nickName,
+      createTime: now - (countDays + 2) * DAY,
+      followed: false,
+      uniCode,
+    }
+  })
+}
+
+function seedMine(): void {
+  groupTargets.push(...privateGroups(Date.now()))
+  memberships.splice(0, memberships.length, ...[3001, 3002, 3005, 3101, 3102].map(groupTargetId => ({ accountId: DEMO_ACCOUNT, groupTargetId })))
+}
+seedMine()
+onReset(seedMine)
+
+const groupEnded = (group: MockGroupTarget) => ![0, 1, 2].includes(Number(group.status))
+
+/** A page of the signed-in user's group targets that are (not) over. */
+async function myGroupPage(request: Request, over: boolean) {
+  const fields = await fieldsOf(request)
+  const user = userOfToken(fields.token)
+  if (!user)
+    return fail(401, '请先登录')
+  const mine = new Set(memberships.filter(m => m.accountId === Number(user.id)).map(m => m.groupTargetId))
+  const rows = groupTargets.filter(g => mine.has(g.id) && groupEnded(g) === over).sort((a, b) => b.createTime - a.createTime)
+  const skip = Math.max(0, Number(fields.skip) || 0)
+  return ok(rows.slice(skip, skip + FEED_PAGE_SIZE).map(summary), { total: rows.length })
+}
+
+/** `groupTarget/...` paths of the my-targets window. */
+export const myGroupTargetHandlers = [
+  http.get(api('groupTarget/getMyGroupTargetStatusList'), ({ request }) => myGroupPage(request, false)),
+  http.get(api('groupTarget/getHistoryMyGroupTargetList'), ({ request }) => myGroupPage(request, true)),
+  // callers keep the leading slash of this path, so it is asked with a doubled one
+  http.get(api('/groupTarget/getDetailByUniCode'), async ({ request }) => {
+    const code = String((await fieldsOf(request)).uniCode ?? '')
+    const group = groupTargets.find(g => uniCodeOf(g) === code)
+    return ok(group ? { ...summary(group), uniCode: uniCodeOf(group) } : null)
+  }),
 ]

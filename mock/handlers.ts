@@ -5,14 +5,16 @@ import { capitalHandlers } from './capital'
 import { commonHandlers } from './common'
 import { configHandlers } from './config'
 import { dictHandlers } from './dict'
-import { groupTargetHandlers } from './groupTarget'
+import { groupTargetHandlers, myGroupTargetHandlers } from './groupTarget'
 import { loginHandlers } from './login'
 import { msgHandlers } from './msg'
 import { ossHandlers } from './oss'
 import { shareHandlers } from './share'
 import { socketHandlers } from './socket'
 import { startUpHandlers } from './startUp'
-import { targetHandlers } from './target'
+import { subjectBookHandlers } from './subjectBook'
+import { subjectHandlers } from './subject'
+import { targetHandlers, targetSignHandlers, myTargetHandlers, targetDetailHandlers } from './target'
 import { targetDrawHandlers } from './targetDraw'
 import { versionUpgradeHandlers } from './versionUpgrade'
 
@@ -29,7 +31,13 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   ...ossHandlers,
   ...capitalHandlers,
   ...targetHandlers,
+  ...myTargetHandlers,
+  ...targetSignHandlers,
+  ...targetDetailHandlers,
+  ...subjectHandlers,
+  ...subjectBookHandlers,
   ...groupTargetHandlers,
+  ...myGroupTargetHandlers,
   ...versionUpgradeHandlers,
   ...targetDrawHandlers,
   ...msgHandlers,

@@ -49,6 +49,21 @@ export interface MockTarget {
   webUrl?: string
   /** The Alipay order that pays an unpaid target's stake. */
   orderNo?: string
+  /** 1: a video may stand in for the photos of a sign-in; absent: 1. */
+  signType?: 0 | 1
+  /** The target's proof rule, shown on the sign-in page. */
+  signStandard?: string
+  /** A study target's subject: "choice", "listen", "read", "write", "word" or "book". */
+  subjectType?: string
+  subjectTargetId?: number
+  /** A book target's book; `isLink` 1 for a link book. */
+  subjectBook?: { id: number, isLink: 0 | 1 }
+  /** 2: a second daily reminder, the day counts as signed after two sign-ins; absent: 1. */
+  dailySigns?: 1 | 2
+  /** Days signed before the sign-ins the double keeps (seeded history); absent: 0. */
+  signedBefore?: number
+  /** How many users call for it; absent: 1 when the signed-in user calls it, else 0. */
+  watchNumbers?: number
 }
 
 export interface MockComment {
@@ -82,6 +97,14 @@ export interface MockSignRecord {
   createTime: number
   /** 1 when the signed-in user has praised it. */
   isPraise: 0 | 1
+  /** 0 an incomplete sign-in; absent: complete. */
+  isComplete?: 0 | 1
+  /** A voice note's length in seconds, one decimal. */
+  soundSec?: string
+  videoUrl?: string
+  syncToPost?: boolean
+  addressName?: string
+  address?: string
 }
 
 export const FEED_PAGE_SIZE = 10
@@ -453,3 +476,572 @@ export function settleStakeOrder(orderInfo: string): void {
   if (target && target.status === 0)
     target.status = target.startDate === dayText(0) ? 2 : 1
 }
+
+// ---- daily sign-in (`target/getTodaySignRecord`, `target/doSign`)
+
+/** Today's exercise results of study targets, by target id; the exercise handlers put them here. */
+export const todayAnswers = new Map<number, { rightNum: number, subjectNum: number, score: number }>()
+onReset(() => todayAnswers.clear())
+
+/** The furthest a sign-in may be from the target's place, in metres. */
+export const SIGN_PLACE_RADIUS = 200
+const CONTENT_LIMIT = 250
+const SNAPSHOT = '?x-oss-process=video/snapshot,t_10000,m_fast'
+
+/** Metres between two points (haversine). */
+export function distanceMetres(a: { longitude: number, latitude: number }, b: { longitude: number, latitude: number }): number {
+  const rad = (d: number) => d * Math.PI / 180
+  const dLat = rad(b.latitude - a.latitude)
+  const dLng = rad(b.longitude - a.longitude)
+  const h = Math.sin(dLat / 2) ** 2 + Math.cos(rad(a.latitude)) * Math.cos(rad(b.latitude)) * Math.sin(dLng / 2) ** 2
+  return 2 * 6371000 * Math.asin(Math.min(1, Math.sqrt(h)))
+}
+
+function secondsOf(clock: string): number {
+  const [h = 0, m = 0, s = 0] = clock.split(':').map(Number)
+  return h * 3600 + m * 60 + s
+}
+
+/** Whether now lies in a window "HH:mm:ss-HH:mm:ss" (no window: the whole day). */
+function inSignWindow(window: string | undefined, now = new Date()): boolean {
+  const m = /^(\d\d:\d\d(?::\d\d)?)-(\d\d:\d\d(?::\d\d)?)$/.exec(window ?? '')
+  if (!m)
+    return true
+  const at = now.getHours() * 3600 + now.getMinutes() * 60 + now.getSeconds()
+  return at >= secondsOf(m[1]) && at <= secondsOf(m[2])
+}
+
+const isWebFile = (value: unknown) => /^https:\/\/\S+$/.test(String(value ?? ''))
+
+/** The sign-ins that count for a target: complete ones and rest days. */
+function countedDays(targetId: number): number {
+  return signRecords.filter(r => r.targetId === targetId && r.isComplete !== 0).length
+}
+
+function todaySignOf(targetId: number): MockSignRecord | undefined {
+  const today = dayText(0)
+  return signRecords.find(r => r.targetId === targetId && r.signDate === today)
+}
+
+/** The target record as the sign-in page reads it. */
+function signTargetRecord(target: MockTarget) {
+  return {
+    id: target.id,
+    name: target.name,
+    icon: target.icon,
+    targetType: target.targetType,
+    amount: target.amount,
+    signDays: target.signDays,
+    relaxDays: target.relaxDays,
+    status: target.status ?? 2,
+    countDays: countedDays(target.id),
+    isOpen: String(target.isOpen ?? 0),
+    accountId: target.accountId,
+    signType: target.signType ?? 1,
+    signStandard: target.signStandard ?? '',
+    signStartTime: target.signStartTime ?? '00:00:00-23:59:59',
+    signPlace: target.signPlace ?? '',
+    webUrl: target.webUrl ?? '',
+    subjectType: target.subjectType ?? '',
+    subjectTargetId: target.subjectTargetId ?? '',
+  }
+}
+
+/**
+ * The signed-in user's own target that can be signed today, or the refusal
+ * to send: not signed in, no such target, someone else's, not running.
+ */
+function signableTarget(fields: Record<string, any>): { user: Record<string, any>, target: MockTarget } | Response {
+  const user = userOfToken(fields.token)
+  if (!user)
+    return fail(401, '请先登录')
+  const target = targets.find(t => t.id === Number(fields.targetId))
+  if (!target)
+    return fail(300, '目标不存在')
+  if (target.accountId !== Number(user.id))
+    return fail(300, '只能为自己的目标打卡')
+  if ((target.status ?? 2) !== 2)
+    return fail(300, '目标不在进行中，无法打卡')
+  if (target.startDate && target.startDate > dayText(0))
+    return fail(300, '目标还未开始，明天再来打卡吧')
+  return { user, target }
+}
+
+function todaySignRecord(fields: Record<string, any>) {
+  const found = signableTarget(fields)
+  if (found instanceof Response)
+    return found
+  const { target } = found
+  const today = todaySignOf(target.id)
+  const subject = target.subjectType ?? ''
+  const answer = todayAnswers.get(target.id)
+  return ok(undefined, {
+    targetRecord: signTargetRecord(target),
+    ...(today
+      ? { targetSign: {
+          id: today.id,
+          targetId: today.targetId,
+          signContent: today.signContent,
+          contentType: today.contentType,
+          imgs: today.isVideo ? '' : today.imgList.join(','),
+          isVideo: today.isVideo,
+          isComplete: today.isComplete ?? 1,
+          syncToPost: today.syncToPost ?? false,
+          addressName: today.addressName ?? '',
+          signDate: today.signDate,
+        } }
+      : {}),
+    ...(answer ? { answerRecord: { ...answer } } : {}),
+    ...(target.subjectBook ? { subjectBook: { ...target.subjectBook } } : {}),
+    toSubject: !!subject && subject !== 'book' && !answer,
+  })
+}
+
+/** Why a posted sign-in cannot be taken, or null. */
+function signRefusal(target: MockTarget, fields: Record<string, any>): string | null {
+  if (!inSignWindow(target.signStartTime)) {
+    const [from, to] = String(target.signStartTime).split('-').map(t => t.slice(0, 5))
+    return `请在${from}-${to}之间打卡`
+  }
+  if (target.signPlace && target.longitude !== undefined && target.latitude !== undefined) {
+    const longitude = Number(fields.currentLongitude)
+    const latitude = Number(fields.currentLatitude)
+    if (fields.currentLongitude === undefined || fields.currentLatitude === undefined || Number.isNaN(longitude) || Number.isNaN(latitude))
+      return '该目标需要获取您当前定位才能打卡'
+    if (distanceMetres({ longitude, latitude }, { longitude: target.longitude, latitude: target.latitude }) > SIGN_PLACE_RADIUS)
+      return `请在${target.signPlace}${SIGN_PLACE_RADIUS}米范围内打卡`
+  }
+  if (Number(fields.contentType) === 1) {
+    const seconds = Number(fields.soundSec)
+    if (!isWebFile(fields.signContent) || !(seconds >= 1 && seconds <= 60))
+      return '请录入音频'
+  }
+  else {
+    const text = String(fields.signContent ?? '')
+    if (!text.trim())
+      return '请输入打卡内容'
+    if (text.length > CONTENT_LIMIT)
+      return '打卡内容字数超过限制，请重新输入'
+  }
+  if (Number(fields.isVideo) === 1) {
+    if ((target.signType ?? 1) !== 1)
+      return '该目标不支持视频打卡'
+    if (!isWebFile(fields.videoUrl))
+      return '请上传视频打卡凭证'
+  }
+  else {
+    const imgs = String(fields.imgs ?? '').split(',').filter(Boolean)
+    if (!imgs.length || imgs.length > 9 || !imgs.every(isWebFile))
+      return '请上传图片打卡凭证'
+  }
+  const today = todaySignOf(target.id)
+  if (today && today.isComplete !== 0)
+    return '今天已经打过卡了'
+  return null
+}
+
+/** Coins earned by completing a target. */
+export function completionCoins(target: MockTarget): number {
+  return Math.max(1, target.signDays)
+}
+
+async function doSign(request: Request) {
+  const fields = await fieldsOf(request)
+  const found = signableTarget(fields)
+  if (found instanceof Response)
+    return found
+  const { user, target } = found
+  const refusal = signRefusal(target, fields)
+  if (refusal)
+    return fail(300, refusal)
+  const now = Date.now()
+  const video = Number(fields.isVideo) === 1
+  const voice = Number(fields.contentType) === 1
+  const pictures = video ? [] : String(fields.imgs).split(',').filter(Boolean)
+  const place = fields.addressName ? { addressName: String(fields.addressName), address: String(fields.address ?? '') } : {}
+  const kept = todaySignOf(target.id)
+  const record: MockSignRecord = {
+    id: kept?.id ?? signRecords.reduce((top, r) => Math.max(top, r.id), 5000) + 1,
+    targetId: target.id,
+    accountId: target.accountId,
+    signContent: String(fields.signContent),
+    contentType: voice ? 1 : 0,
+    ...(voice ? { soundSec: String(fields.soundSec) } : {}),
+    imgs: video ? `${fields.videoUrl}${SNAPSHOT}` : pictures.join(','),
+    imgList: pictures,
+    isVideo: video ? 1 : 0,
+    ...(video ? { videoUrl: String(fields.videoUrl) } : {}),
+    signDate: dayText(0),
+    signStartTime: timeText(now),
+    signType: 1,
+    isComplete: 1,
+    syncToPost: fields.syncToPost === true || fields.syncToPost === 1 || fields.syncToPost === 'true',
+    ...place,
+    currentDay: kept?.currentDay ?? countedDays(target.id) + 1,
+    praises: kept?.praises ?? 0,
+    commentList: kept?.commentList ?? [],
+    createTime: now,
+    isPraise: kept?.isPraise ?? 0,
+  }
+  if (kept)
+    signRecords.splice(signRecords.indexOf(kept), 1)
+  signRecords.unshift(record)
+  if (countedDays(target.id) < target.signDays)
+    return ok(undefined, { status: 'signed', coinNum: 0 })
+  target.status = 3
+  const coinNum = completionCoins(target)
+  user.coinNum = Number(user.coinNum ?? 0) + coinNum
+  return ok(undefined, { status: 'success', coinNum })
+}
+
+/** `target/...` paths of the daily sign-in page. */
+export const targetSignHandlers = [
+  http.get(api('target/getTodaySignRecord'), async ({ request }) => todaySignRecord(await fieldsOf(request))),
+  http.post(api('target/doSign'), ({ request }) => doSign(request)),
+]
+
+// ---- the user's own targets (`target/getChallengeList`, `target/getHistoryList`)
+
+const OSS_IMAGES = 'https://oss.tarvelo.test/static/images'
+const DEMO_ACCOUNT = 10001
+
+/** The demo user's own targets: ongoing ones of each state and two that have ended. */
+function demoTargets(now: number): MockTarget[] {
+  const rows: Array<[string, 1 | 2, number, number, number, number, number, Partial<MockTarget>]> = [
+    // name, type, stake, sign days, rest days, status, days signed, more
+    ['每天早起6点半', 1, 100, 21, 2, 2, 8, { watchNumbers: 12 }],
+    ['晚上十一点前睡觉', 2, 50, 30, 3, 2, 3, { dailySigns: 2, watchNumbers: 3 }],
+    ['每周读完一本书', 2, 0, 28, 2, 1, 0, { startDate: dayText(1) }],
+    ['一个月瘦五斤', 2, 30, 30, 4, 0, 0, { orderNo: `TV${now}2104` }],
+    ['21天早起挑战', 1, 100, 21, 2, 3, 21, { watchNumbers: 26 }],
+    ['每日背50个单词', 2, 20, 30, 3, 4, 9, { watchNumbers: 1 }],
+  ]
+  return rows.map(([name, targetType, amount, signDays, relaxDays, status, signedBefore, more], i) => ({
+    id: 2101 + i,
+    name,
+    icon: `${OSS_IMAGES}/feed/sign-${(i % 6) + 1}.svg`,
+    targetType,
+    amount,
+    signDays,
+    relaxDays,
+    accountId: DEMO_ACCOUNT,
+    createTime: now - (i + 1) * 3 * 24 * HOUR,
+    status,
+    isOpen: amount > 0 ? 1 : 0,
+    reminderTime: '07:00',
+    startDate: dayText(-signedBefore),
+    signStartTime: '00:00:00-23:59:59',
+    signedBefore,
+    ...more,
+  }))
+}
+
+/** Accounts that already have their one-day starter target. */
+const started = new Set<number>()
+
+function seedMine(): void {
+  started.clear()
+  targets.push(...demoTargets(Date.now()))
+}
+seedMine()
+onReset(seedMine)
+
+/**
+ * Every account gets one free one-day target the first time it lists its
+ * targets, so that a new user can finish a target on the first day.
+ */
+function ensureStarter(accountId: number): void {
+  if (started.has(accountId))
+    return
+  started.add(accountId)
+  const id = targets.reduce((top, t) => Math.max(top, t.id), 2000) + 1
+  targets.push({
+    id,
+    name: '新手体验：今天完成一次打卡',
+    icon: `${OSS_IMAGES}/target/default-icon.png`,
+    targetType: 2,
+    amount: 0,
+    signDays: 1,
+    relaxDays: 0,
+    accountId,
+    createTime: Date.now() - HOUR,
+    status: 2,
+    isOpen: 0,
+    reminderTime: '20:00',
+    startDate: dayText(0),
+    signStartTime: '00:00:00-23:59:59',
+  })
+}
+
+/** A target as a row of the user's lists (`targetSummary`). */
+export function targetSummary(target: MockTarget) {
+  const own = signRecords.filter(r => r.targetId === target.id)
+  const today = dayText(0)
+  const rested = own.filter(r => r.signType === 2).length
+  return {
+    id: target.id,
+    name: target.name,
+    icon: target.icon,
+    targetType: target.targetType,
+    status: target.status ?? 2,
+    amount: target.amount,
+    signDays: target.signDays,
+    countDays: (target.signedBefore ?? 0) + own.filter(r => r.isComplete !== 0).length,
+    relaxDays: target.relaxDays,
+    surplusDays: target.relaxDays - rested,
+    signType: target.dailySigns ?? 1,
+    signStatus: own.filter(r => r.signDate === today && r.isComplete !== 0).length,
+    watchNumbers: target.watchNumbers ?? (calls.includes(target.id) ? 1 : 0),
+    createTime: target.createTime,
+    isWitness: target.isWitness ?? 0,
+    isOpen: target.isOpen ?? 0,
+  }
+}
+
+const ended = (target: MockTarget) => (target.status ?? 2) >= 3
+
+/** The signed-in user's targets, newest first; the reply of a request without a valid token. */
+function ownTargets(fields: Record<string, any>): MockTarget[] | Response {
+  const user = userOfToken(fields.token)
+  if (!user)
+    return fail(401, '请先登录')
+  ensureStarter(Number(user.id))
+  return targets.filter(t => t.accountId === Number(user.id)).sort((a, b) => b.createTime - a.createTime)
+}
+
+/** `target/...` lists of the user's own targets. */
+export const myTargetHandlers = [
+  http.get(api('target/getChallengeList'), async ({ request }) => {
+    const own = ownTargets(await fieldsOf(request))
+    if (own instanceof Response)
+      return own
+    return ok(own.filter(t => !ended(t)).map(targetSummary))
+  }),
+
+  http.get(api('target/getHistoryList'), async ({ request }) => {
+    const fields = await fieldsOf(request)
+    const own = ownTargets(fields)
+    if (own instanceof Response)
+      return own
+    const rows = own.filter(ended)
+    const skip = Math.max(0, Number(fields.skip) || 0)
+    return ok(rows.slice(skip, skip + FEED_PAGE_SIZE).map(targetSummary), { total: rows.length })
+  }),
+]
+
+// ---- target detail (`target/getTargetDetails`, take-backs, rest days, stake payment, `target/getMySignList`)
+
+const DETAIL_STATUS_NAMES: Record<number, string> = { 0: '待支付', 1: '未开始', 2: '进行中', 3: '挑战成功' }
+const REST_CONTENT = '今天休息一天，明天继续。'
+const SIGN_LIST_LIMIT = 50
+
+/** Callers of the other users' seeded targets besides the signed-in user. */
+const otherCallers = new Map<number, number>()
+function seedCallers(): void {
+  otherCallers.clear()
+  targets.forEach((t, i) => {
+    if (people.some(p => p.id === t.accountId))
+      otherCallers.set(t.id, 2 + (i * 5) % 9)
+  })
+}
+seedCallers()
+onReset(seedCallers)
+
+/** A target waiting for its first day runs once that day has come. */
+function startIfDue(target: MockTarget): void {
+  if (target.status === 1 && target.startDate && target.startDate <= dayText(0))
+    target.status = 2
+}
+
+/** Days signed so far, the seeded history included. */
+function daysCounted(target: MockTarget): number {
+  return (target.signedBefore ?? 0) + countedDays(target.id)
+}
+
+function restsTaken(targetId: number): number {
+  return signRecords.filter(r => r.targetId === targetId && r.signType === 2).length
+}
+
+/** Today's sign-in: 1 none, 2 begun but not complete, 3 done (a rest day counts as done). */
+function signStatusOf(targetId: number): 1 | 2 | 3 {
+  const today = todaySignOf(targetId)
+  if (!today)
+    return 1
+  return today.isComplete === 0 ? 2 : 3
+}
+
+function ownerOf(accountId: number, viewer: Record<string, any> | null) {
+  if (viewer && Number(viewer.id) === accountId)
+    return { nickName: String(viewer.nickName ?? ''), avatar: String(viewer.avatar ?? ''), level: Number(viewer.level ?? 0) || 0 }
+  return personOf(accountId)
+}
+
+/** The target record of the detail page, as `viewer` (the signed-in user, or nobody) sees it. */
+export function targetDetailRecord(target: MockTarget, viewer: Record<string, any> | null) {
+  const status = target.status ?? 2
+  const owner = ownerOf(target.accountId, viewer)
+  const mine = !!viewer && Number(viewer.id) === target.accountId
+  return {
+    id: target.id,
+    name: target.name,
+    icon: target.icon,
+    targetType: target.targetType,
+    status,
+    statusName: status > 3 ? '挑战失败' : DETAIL_STATUS_NAMES[status],
+    signStatus: signStatusOf(target.id),
+    signDays: target.signDays,
+    countDays: daysCounted(target),
+    relaxDays: target.relaxDays,
+    surplusDays: Math.max(0, target.relaxDays - restsTaken(target.id)),
+    amount: target.amount,
+    watchNumbers: (target.watchNumbers ?? otherCallers.get(target.id) ?? 0) + (calls.includes(target.id) ? 1 : 0),
+    praises: signRecords.filter(r => r.targetId === target.id).reduce((sum, r) => sum + r.praises, 0),
+    isMyself: mine ? 1 : 0,
+    isWatch: calls.includes(target.id) ? 1 : 0,
+    isWitness: target.isWitness ?? 0,
+    isOpen: target.isOpen ?? 1,
+    startDate: target.startDate ?? '',
+    signStartTime: target.signStartTime ?? '00:00:00-23:59:59',
+    signPlace: target.signPlace ?? '',
+    webUrl: target.webUrl ?? '',
+    accountId: target.accountId,
+    accountName: owner.nickName,
+    accountAvatar: owner.avatar,
+    accountLevel: owner.level,
+    subjectType: target.subjectType ?? '',
+    subjectTargetId: target.subjectTargetId ?? '',
+    subjectSampleType: '',
+  }
+}
+
+/** A sign-in as the detail page lists it. */
+function signListRow(record: MockSignRecord) {
+  return {
+    id: record.id,
+    targetId: record.targetId,
+    signDate: record.signDate,
+    signStartTime: record.signStartTime,
+    currentDay: record.currentDay,
+    signType: record.signType,
+    isComplete: record.isComplete ?? 1,
+    contentType: record.contentType,
+    signContent: record.signContent,
+    ...(record.soundSec !== undefined ? { soundSec: record.soundSec } : {}),
+    isVideo: record.isVideo,
+    imgList: [...record.imgList],
+    imgs: record.imgs,
+    comments: record.commentList.length,
+    praises: record.praises,
+    isPraise: record.isPraise,
+  }
+}
+
+/** The signed-in user's own target named by `id`, or the refusal to send. */
+function ownTarget(fields: Record<string, any>, id: unknown): { user: Record<string, any>, target: MockTarget } | Response {
+  const user = userOfToken(fields.token)
+  if (!user)
+    return fail(401, '请先登录')
+  const target = targets.find(t => t.id === Number(id))
+  if (!target)
+    return fail(300, '目标不存在')
+  if (target.accountId !== Number(user.id))
+    return fail(300, '这不是你的目标')
+  return { user, target }
+}
+
+/** A rest day for today: the day counts, one rest day is used. */
+function takeRest(fields: Record<string, any>) {
+  const found = ownTarget(fields, fields.id)
+  if (found instanceof Response)
+    return found
+  const { user, target } = found
+  startIfDue(target)
+  if ((target.status ?? 2) !== 2)
+    return fail(300, '目标不在进行中')
+  if (todaySignOf(target.id))
+    return fail(300, '今天已经打过卡了')
+  if (target.relaxDays - restsTaken(target.id) <= 0)
+    return fail(300, '休假天数已用完')
+  const now = Date.now()
+  signRecords.unshift({
+    id: signRecords.reduce((top, r) => Math.max(top, r.id), 5000) + 1,
+    targetId: target.id,
+    accountId: target.accountId,
+    signContent: REST_CONTENT,
+    contentType: 0,
+    imgs: '',
+    imgList: [],
+    isVideo: 0,
+    signDate: dayText(0),
+    signStartTime: timeText(now),
+    signType: 2,
+    currentDay: daysCounted(target) + 1,
+    praises: 0,
+    commentList: [],
+    createTime: now,
+    isPraise: 0,
+  })
+  if (daysCounted(target) < target.signDays)
+    return ok(undefined, { status: 'rested', coinNum: 0 })
+  target.status = 3
+  const coinNum = completionCoins(target)
+  user.coinNum = Number(user.coinNum ?? 0) + coinNum
+  return ok(undefined, { status: 'success', coinNum })
+}
+
+/** Pays an unpaid stake: from the balance at once, or an Alipay order that the payment service settles. */
+function payStake(fields: Record<string, any>) {
+  const found = ownTarget(fields, fields.targetId)
+  if (found instanceof Response)
+    return found
+  const { target } = found
+  if ((target.status ?? 2) !== 0)
+    return fail(300, '该目标已支付')
+  const payType = Number(fields.payType)
+  if (payType === 0) {
+    if (!spendBalance(target.amount))
+      return fail(300, '账户余额不足')
+    target.status = !target.startDate || target.startDate <= dayText(0) ? 2 : 1
+    delete target.orderNo
+    return ok()
+  }
+  if (payType === 6) {
+    target.orderNo ??= `TV${Date.now()}${target.id}`
+    return ok(alipayOrder(target.orderNo, target.amount))
+  }
+  return fail(300, '支付方式不正确')
+}
+
+/** `target/...` paths of the target detail page. */
+export const targetDetailHandlers = [
+  http.get(api('target/getTargetDetails'), async ({ request }) => {
+    const fields = await fieldsOf(request)
+    const target = targets.find(t => t.id === Number(fields.targetId))
+    if (!target)
+      return fail(500, '目标不存在')
+    startIfDue(target)
+    return ok(targetDetailRecord(target, userOfToken(fields.token)))
+  }),
+
+  http.get(api('target/cancelWatchTarget'), async ({ request }) => {
+    const targetId = Number((await fieldsOf(request)).targetId)
+    if (!targets.some(t => t.id === targetId))
+      return fail(300, '目标不存在')
+    const at = calls.indexOf(targetId)
+    if (at >= 0)
+      calls.splice(at, 1)
+    return ok(undefined, { watchNum: calls.length })
+  }),
+
+  http.post(api('target/doRest'), async ({ request }) => takeRest(await fieldsOf(request))),
+
+  http.get(api('target/payment'), async ({ request }) => payStake(await fieldsOf(request))),
+
+  http.get(api('target/getMySignList'), async ({ request }) => {
+    const fields = await fieldsOf(request)
+    const rows = signRecords.filter(r => r.targetId === Number(fields.targetId)).sort((a, b) => b.createTime - a.createTime)
+    const skip = Math.max(0, Number(fields.skip) || 0)
+    const limit = Math.min(SIGN_LIST_LIMIT, Math.max(1, Number(fields.limit) || 10))
+    return ok(undefined, { list: rows.slice(skip, skip + limit).map(signListRow), total: rows.length })
+  }),
+]

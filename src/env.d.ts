@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_DOWNLOAD_URL?: string
   readonly VITE_IM_URL?: string
   readonly VITE_TTF_URL?: string
+  readonly VITE_OSS_URL?: string
   readonly VITE_GH_ID?: string
   readonly VITE_MAP_KEY?: string
   readonly VITE_DEFAULT_TARGET_ICON?: string

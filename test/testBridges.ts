@@ -1,6 +1,7 @@
 import type { Bridges } from '../src/platform/bridges'
 import type { SystemInfo } from '../src/platform/bridges/device'
 import { testAdIdentifier } from '../src/platform/bridges/adIdentifier'
+import { testAudio } from '../src/platform/bridges/audio'
 import { testCanvas } from '../src/platform/bridges/canvas'
 import { testDevice } from '../src/platform/bridges/device'
 import { testImagePreview } from '../src/platform/bridges/imagePreview'
@@ -11,12 +12,15 @@ import { testLogin } from '../src/platform/bridges/login'
 import { testMapView } from '../src/platform/bridges/mapView'
 import { testPayment } from '../src/platform/bridges/payment'
 import { testPush } from '../src/platform/bridges/push'
+import { testRecorder } from '../src/platform/bridges/recorder'
 import { testAd } from '../src/platform/bridges/ad'
 import { testChat } from '../src/platform/bridges/chat'
 import { testLink } from '../src/platform/bridges/link'
 import { testSocket } from '../src/platform/bridges/socket'
 import { testRuntime } from '../src/platform/bridges/runtime'
+import { testScanner } from '../src/platform/bridges/scanner'
 import { testShare } from '../src/platform/bridges/share'
+import { testSystemSettings } from '../src/platform/bridges/systemSettings'
 import { testUpload } from '../src/platform/bridges/upload'
 import { testVideoCrop } from '../src/platform/bridges/videoCrop'
 import { testVideoPicker } from '../src/platform/bridges/videoPicker'
@@ -47,6 +51,10 @@ export function createTestBridges(deviceFacts: Partial<SystemInfo> = {}) {
     videoPicker: testVideoPicker(),
     videoCrop: testVideoCrop(),
     location: testLocation(),
+    scanner: testScanner(),
+    audio: testAudio(),
+    recorder: testRecorder(),
+    systemSettings: testSystemSettings(),
   } satisfies { [K in keyof Bridges]: { bridge: Bridges[K], state: unknown } }
 }
 

@@ -244,7 +244,7 @@ describe('push', () => {
     { title: '目标打卡提醒', expected: ['pages/h5/index', 'pages/wemba/window'] },
     { title: '系统通知', expected: ['pages/h5/index'] },
   ])('a tap on a notice titled $title', async ({ title, expected }) => {
-    await launch('/pages/h5/index')
+    await launch('/pages/h5/index', { storage: { token: DEMO_TOKEN } })
     bridges.push.state.click({ type: 'click', title, content: '' })
     await flush()
     expect(stack()).toEqual(expected)

@@ -12,6 +12,8 @@ export const settings = {
   downloadUrl: env.VITE_DOWNLOAD_URL || 'https://www.tarvelo.test/download',
   imUrl: env.VITE_IM_URL || 'wss://im.tarvelo.test/wss',
   ttf: env.VITE_TTF_URL || '/static/font/zomerlak.ttf',
+  /** The object store's secure address, where uploaded images live (ends in "/"). */
+  ossUrl: env.VITE_OSS_URL || 'https://oss.tarvelo.test/',
   ghId: env.VITE_GH_ID || 'gh_tarvelo_demo',
   mapKey: env.VITE_MAP_KEY || '0123456789abcdef0123456789abcdef',
   /** The icon a new personal target starts with, on the object store's host. */

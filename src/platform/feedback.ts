@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, toRaw } from 'vue'
 
 export type ToastIcon = 'success' | 'error' | 'none' | 'loading'
 
@@ -47,7 +47,8 @@ function putToast(toast: ToastState, duration: number | null): void {
     feedback.history.shift()
   if (duration !== null) {
     toastTimer = setTimeout(() => {
-      if (feedback.toast === toast)
+      // the state holds the toast behind a reactive proxy
+      if (feedback.toast && toRaw(feedback.toast) === toast)
         feedback.toast = null
     }, duration)
   }

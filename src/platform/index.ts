@@ -17,6 +17,8 @@ export type { MapPlace } from './bridges/mapView'
 export type { UploadRequest } from './bridges/upload'
 export type { VideoCropOptions, VideoCropResult } from './bridges/videoCrop'
 export type { ChooseVideoOptions, ChosenVideo } from './bridges/videoPicker'
+export type { ChooseImageOptions } from './bridges/imagePicker'
+export type { MicrophonePermission, RecorderFailure } from './bridges/recorder'
 export { fileNameOf, tempFilePath } from './bridges/upload'
 export { $emit, $off, $on, $once } from './events'
 export { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
@@ -130,4 +132,44 @@ export function chooseVideo(opts: import('./bridges/videoPicker').ChooseVideoOpt
 /** The native video-crop plugin ("Html5app-VideoCrop", operation `openCrop`). */
 export function openVideoCrop(opts: import('./bridges/videoCrop').VideoCropOptions): Promise<import('./bridges/videoCrop').VideoCropResult> {
   return bridges.videoCrop.openCrop(opts)
+}
+
+/** Removes the files the video-crop plugin made. */
+export function deleteVideoCropCache(): void {
+  bridges.videoCrop.deleteCache()
+}
+
+/** Lets the user pick pictures; rejects with `{ errMsg }` when none is picked. */
+export function chooseImage(opts: import('./bridges/imagePicker').ChooseImageOptions): Promise<import('./bridges/imagePicker').ChosenImages> {
+  return bridges.imagePicker.chooseImage(opts)
+}
+
+/** The voice recorder. */
+export function getRecorderManager(): import('./bridges/recorder').RecorderBridge {
+  return bridges.recorder
+}
+
+/** The app's one audio player. */
+export function getAudioPlayer(): import('./bridges/audio').AudioBridge {
+  return bridges.audio
+}
+
+/** The app's microphone permission as the system holds it. */
+export function microphonePermission(): Promise<import('./bridges/recorder').MicrophonePermission> {
+  return bridges.recorder.microphonePermission()
+}
+
+/** Opens the app's page in the system settings. */
+export function openAppSettings(): void {
+  bridges.systemSettings.openAppSettings()
+}
+
+/** Opens a system settings screen by its Android intent action. */
+export function openSystemSettings(action: string): void {
+  bridges.systemSettings.openSystemSettings(action)
+}
+
+/** The code scanner; resolves with the whole text read, rejects with `{ errMsg }` when nothing is read. */
+export function scanCode(): Promise<import('./bridges/scanner').ScanResult> {
+  return bridges.scanner.scanCode()
 }

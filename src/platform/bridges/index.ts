@@ -1,4 +1,5 @@
 import type { AdIdentifierBridge } from './adIdentifier'
+import type { AudioBridge } from './audio'
 import type { CanvasBridge } from './canvas'
 import type { DeviceBridge } from './device'
 import type { ImagePreviewBridge } from './imagePreview'
@@ -9,16 +10,20 @@ import type { MapViewBridge } from './mapView'
 import type { LocationBridge } from './location'
 import type { PaymentBridge } from './payment'
 import type { PushBridge } from './push'
+import type { RecorderBridge } from './recorder'
 import type { SocketBridge } from './socket'
 import type { ChatBridge } from './chat'
 import type { AdBridge } from './ad'
 import type { LinkBridge } from './link'
 import type { RuntimeBridge } from './runtime'
+import type { ScannerBridge } from './scanner'
 import type { ShareBridge } from './share'
+import type { SystemSettingsBridge } from './systemSettings'
 import type { UploadBridge } from './upload'
 import type { VideoCropBridge } from './videoCrop'
 import type { VideoPickerBridge } from './videoPicker'
 import { browserAdIdentifier } from './adIdentifier'
+import { browserAudio } from './audio'
 import { browserCanvas } from './canvas'
 import { browserDevice } from './device'
 import { browserImagePreview } from './imagePreview'
@@ -29,12 +34,15 @@ import { browserMapView } from './mapView'
 import { browserLocation } from './location'
 import { browserPayment } from './payment'
 import { browserPush } from './push'
+import { browserRecorder } from './recorder'
 import { browserSocket } from './socket'
 import { browserChat } from './chat'
 import { browserAd } from './ad'
 import { browserLink } from './link'
 import { browserRuntime } from './runtime'
+import { browserScanner } from './scanner'
 import { browserShare } from './share'
+import { browserSystemSettings } from './systemSettings'
 import { browserUpload } from './upload'
 import { browserVideoCrop } from './videoCrop'
 import { browserVideoPicker } from './videoPicker'
@@ -64,6 +72,10 @@ export interface Bridges {
   videoCrop: VideoCropBridge
   adIdentifier: AdIdentifierBridge
   location: LocationBridge
+  scanner: ScannerBridge
+  audio: AudioBridge
+  recorder: RecorderBridge
+  systemSettings: SystemSettingsBridge
 }
 
 export const bridges: Bridges = {
@@ -87,6 +99,10 @@ export const bridges: Bridges = {
   videoCrop: browserVideoCrop,
   adIdentifier: browserAdIdentifier,
   location: browserLocation,
+  scanner: browserScanner,
+  audio: browserAudio,
+  recorder: browserRecorder,
+  systemSettings: browserSystemSettings,
 }
 
 export function useBridges(next: Partial<Bridges>): void {

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
+import { DEMO_TOKEN } from '../../../../mock/account'
 import { api } from '../../../../mock/envelope'
 import { bridges, currentPage, feedback, flush, openPage, sentTo, server, stack, toasts } from '../../../../test/harness'
 import { getStorageSync } from '../../../platform/storage'
@@ -20,7 +21,8 @@ function heldReply(body: Record<string, unknown>) {
 }
 
 async function host(amount: number, busy?: 'blocking' | 'navigationBar') {
-  await openPage('/pages/h5/index')
+  // signed in: the page the flow lands on loads the target
+  await openPage('/pages/h5/index', { storage: { token: DEMO_TOKEN } })
   const state = reactive({ isSubmit: false, showConfirm: false, showPayment: false, amount })
   const flow = useCreateFlow(state, { path: PATH, amount: () => state.amount, startsToday: () => true, fields: () => ({ name: '早起' }), busy })
   return { state, flow }
