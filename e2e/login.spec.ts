@@ -1,12 +1,8 @@
 import type { Page } from '@playwright/test'
-import { fileURLToPath } from 'node:url'
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, topPage } from './util'
+import { keepScreenshot, PHOTO, SMS_CODE, topPage, turnUpright } from './util'
 
 const PHONE = '13912345678'
-// The server double accepts this one SMS code.
-const SMS_CODE = '123456'
-const PHOTO = fileURLToPath(new URL('../public/static/images/login/rotate_verify.jpg', import.meta.url))
 
 async function openLogin(page: Page) {
   await page.goto('/')
@@ -19,26 +15,6 @@ async function openLogin(page: Page) {
     await page.evaluate(() => (window as any).__tarvelo.reLaunch({ url: '/pages/login/login' }))
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/login/login')
   }
-}
-
-/** Drags the verification slider until the picture stands upright, then lets go. */
-async function turnUpright(page: Page) {
-  const picture = page.locator('.rv-picture img')
-  const angle = Number(/rotate\((-?\d+)deg\)/.exec((await picture.getAttribute('style')) ?? '')![1])
-  const slider = page.locator('.rv-slider')
-  const box = (await slider.boundingBox())!
-  const y = box.y + box.height / 2
-  let x = box.x + 8
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  const valueNow = () => slider.evaluate(el => Number((el as HTMLInputElement).value))
-  let value = await valueNow()
-  for (let step = 0; step < 400 && value !== angle; step++) {
-    x += value < angle ? Math.max(0.5, (angle - value) * box.width / 720) : -Math.max(0.5, (value - angle) * box.width / 720)
-    await page.mouse.move(x, y)
-    value = await valueNow()
-  }
-  await page.mouse.up()
 }
 
 test('a new user logs in by SMS code, sets up the profile with a cropped avatar and reaches the goals tab', async ({ page }) => {

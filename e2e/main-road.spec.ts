@@ -1,7 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
-import { fileURLToPath } from 'node:url'
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, topPage } from './util'
+import { keepScreenshot, PHOTO, SMS_CODE, topPage, turnUpright } from './util'
 
 /**
  * The app's smoke test: the road a new user walks from a fresh start to a
@@ -9,9 +8,6 @@ import { keepScreenshot, topPage } from './util'
  */
 
 const PHONE = '13700001111'
-// The server double accepts this one SMS code.
-const SMS_CODE = '123456'
-const PHOTO = fileURLToPath(new URL('../public/static/images/login/rotate_verify.jpg', import.meta.url))
 
 const LOGIN = 'pages/login/login'
 const PROFILE = 'pages/login/perfect-info'
@@ -41,26 +37,6 @@ async function onTop(page: Page, route: string, timeout?: number) {
 
 async function stackOf(page: Page): Promise<string[]> {
   return page.evaluate(() => (window as any).__tarvelo.getCurrentPages().map((p: { route: string }) => p.route))
-}
-
-/** Drags the verification slider until the picture stands upright, then lets go. */
-async function turnUpright(page: Page) {
-  const picture = page.locator('.rv-picture img')
-  const angle = Number(/rotate\((-?\d+)deg\)/.exec((await picture.getAttribute('style')) ?? '')![1])
-  const slider = page.locator('.rv-slider')
-  const box = (await slider.boundingBox())!
-  const y = box.y + box.height / 2
-  let x = box.x + 8
-  await page.mouse.move(x, y)
-  await page.mouse.down()
-  const valueNow = () => slider.evaluate(el => Number((el as HTMLInputElement).value))
-  let value = await valueNow()
-  for (let i = 0; i < 400 && value !== angle; i++) {
-    x += value < angle ? Math.max(0.5, (angle - value) * box.width / 720) : -Math.max(0.5, (value - angle) * box.width / 720)
-    await page.mouse.move(x, y)
-    value = await valueNow()
-  }
-  await page.mouse.up()
 }
 
 /** Writes the day's text, adds one photo and sends the sign-in. */

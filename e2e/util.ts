@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
+import { fileURLToPath } from 'node:url'
 
 /** Screenshots the journeys keep, beside the test results. */
 export async function keepScreenshot(page: Page, name: string): Promise<void> {
@@ -10,4 +11,30 @@ export async function keepScreenshot(page: Page, name: string): Promise<void> {
 /** The page on top of the app's stack. */
 export function topPage(page: Page) {
   return page.locator('section.page:visible')
+}
+
+// The server double accepts this one SMS code.
+export const SMS_CODE = '123456'
+
+/** A small picture of our own, for file choosers. */
+export const PHOTO = fileURLToPath(new URL('../public/static/images/login/rotate_verify.jpg', import.meta.url))
+
+/** Drags the verification slider until the picture stands upright, then lets go. */
+export async function turnUpright(page: Page) {
+  const picture = page.locator('.rv-picture img')
+  const angle = Number(/rotate\((-?\d+)deg\)/.exec((await picture.getAttribute('style')) ?? '')![1])
+  const slider = page.locator('.rv-slider')
+  const box = (await slider.boundingBox())!
+  const y = box.y + box.height / 2
+  let x = box.x + 8
+  await page.mouse.move(x, y)
+  await page.mouse.down()
+  const valueNow = () => slider.evaluate(el => Number((el as HTMLInputElement).value))
+  let value = await valueNow()
+  for (let step = 0; step < 400 && value !== angle; step++) {
+    x += value < angle ? Math.max(0.5, (angle - value) * box.width / 720) : -Math.max(0.5, (value - angle) * box.width / 720)
+    await page.mouse.move(x, y)
+    value = await valueNow()
+  }
+  await page.mouse.up()
 }

@@ -2,10 +2,9 @@ import type { App } from 'vue'
 import type { AppHooks } from '../src/platform/app'
 import type { SystemInfo } from '../src/platform/bridges/device'
 import { nextTick } from 'vue'
-import { globalData } from '../src/app/globalData'
+import { globalData, initialGlobalData } from '../src/app/globalData'
 import { resetReports } from '../src/app/loginSuccess'
 import { closeSocket } from '../src/app/socket'
-import { settings } from '../src/app/settings'
 import { pageTable } from '../src/pages'
 import { setLaunchArgument, useAppHooks } from '../src/platform/app'
 import { useBridges } from '../src/platform/bridges'
@@ -40,25 +39,7 @@ export interface OpenOptions {
 }
 
 function freshGlobalData(): void {
-  Object.assign(globalData, {
-    ...settings,
-    system: '',
-    platform: '',
-    brand: '',
-    model: '',
-    windowHeight: 0,
-    screenHeight: 0,
-    bottomHeight: 0,
-    statusBar: 0,
-    customBar: 0,
-    appConfig: {},
-    sliceImg: {},
-    remarkNames: {},
-    homeNavList: [],
-    t: undefined,
-    $tim: null,
-    TIM: null,
-  })
+  Object.assign(globalData, initialGlobalData())
 }
 
 /** Starts the app on a page through the real platform with the test bridges. */
