@@ -1,10 +1,12 @@
+import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { keepScreenshot, topPage } from './util'
 
 const CREATE = 'pages/wemba/sub/person-target/person-target'
 const SIGN = 'pages/wemba/sub/sign/do-sign'
 
-test('creates a personal target with a stake paid through Alipay and lands on its sign-in page', async ({ page }) => {
+/** Signs the demo user in and opens the creation page over the goals tab. */
+async function openForm(page: Page) {
   await page.addInitScript(() => {
     localStorage.setItem('token', JSON.stringify('tarvelo-demo-token'))
     localStorage.setItem('isFirstTime', 'false')
@@ -14,6 +16,11 @@ test('creates a personal target with a stake paid through Alipay and lands on it
   await page.evaluate(url => (window as any).__tarvelo.navigateTo({ url }), `/${CREATE}`)
   const form = topPage(page)
   await expect(form).toHaveAttribute('data-route', CREATE)
+  return form
+}
+
+test('creates a personal target with a stake paid through Alipay and lands on its sign-in page', async ({ page }) => {
+  const form = await openForm(page)
   await expect(form.locator('.icon-img')).toBeVisible()
   await keepScreenshot(page, 'create-target-form')
 
@@ -60,4 +67,31 @@ test('creates a personal target with a stake paid through Alipay and lands on it
   expect(pages[1].options.targetId).toMatch(/^\d+$/)
   expect(await page.evaluate(() => localStorage.getItem('createTarget'))).toBe('true')
   await keepScreenshot(page, 'create-target-landed')
+})
+
+test('with the digital keyboard open, "确认发起" stays within reach and creates a free private target', async ({ page }) => {
+  const form = await openForm(page)
+  await form.locator('.name-input').fill('每天读书')
+  await form.locator('.name-input').blur()
+  const picker = page.locator('.van-popup--bottom:visible')
+  await form.locator('[data-cell="start"]').click()
+  await picker.locator('.van-picker-column__item', { hasText: '明天' }).click()
+  await page.waitForTimeout(400)
+  await picker.locator('.van-picker__confirm').click()
+  await form.locator('[data-cell="reminder"]').click()
+  await picker.locator('.van-picker__confirm').click()
+
+  // the custom tile opens the keyboard; no number is confirmed, so the stake stays 0
+  await form.locator('.tile[data-tile="4"]').click()
+  await expect(form.locator('.van-number-keyboard')).toBeVisible()
+  await page.waitForTimeout(400) // the keyboard slides in
+  await keepScreenshot(page, 'create-target-keyboard')
+  await form.locator('.launch-btn').click()
+  const confirm = page.locator('.stake-confirm')
+  await expect(confirm.locator('.stake-amount')).toHaveText('￥0.00')
+  await page.waitForTimeout(400)
+  await confirm.locator('.van-dialog__confirm').click()
+
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/sub/target/target')
+  await expect(page.locator('.payment-panel:visible')).toHaveCount(0)
 })

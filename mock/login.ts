@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { originalImage } from '../src/pages/login/avatars'
+import { phoneProblem } from '../src/pages/login/phoneCheck'
 import { rotateAngle } from '../src/pages/login/rotate'
 import { STAND_IN_DEVICE_NUMBER } from '../src/platform/bridges/login'
 import { decrypt } from '../src/static/common/cipher'
@@ -12,7 +13,7 @@ export const DEMO_SMS_CODE = '123456'
 /** The demo user's login password. */
 export const DEMO_PASSWORD = 'tarvelo123'
 const RESEND_MS = 60000
-const PHONE = /^1[3-9]\d{9}$/
+const isPhone = (phone: unknown) => typeof phone === 'string' && !phoneProblem(phone)
 
 type User = Record<string, any>
 
@@ -118,7 +119,7 @@ export function knownUser(phone: string): User | undefined {
 export const loginHandlers = [
   http.get(api('getRotate'), async ({ request }) => {
     const { phone } = await fieldsOf(request)
-    if (!PHONE.test(String(phone ?? '')))
+    if (!isPhone(phone))
       return fail(500, '手机号格式不正确')
     const number = 100000 + Math.floor(Math.random() * 900000)
     rotates.set(phone, number)
@@ -136,7 +137,7 @@ export const loginHandlers = [
 
   http.get(api('loginByCode'), async ({ request }) => {
     const { phone, code } = await fieldsOf(request)
-    if (!PHONE.test(String(phone ?? '')))
+    if (!isPhone(phone))
       return fail(500, '手机号格式不正确')
     if (code !== DEMO_SMS_CODE)
       return fail(500, '验证码错误')
@@ -184,7 +185,7 @@ export const loginHandlers = [
 
   http.get(api('sendBindPhoneCode'), async ({ request }) => {
     const { phone, loginType } = await fieldsOf(request)
-    if (!PHONE.test(String(phone ?? '')))
+    if (!isPhone(phone))
       return fail(500, '手机号格式不正确')
     if (loginType !== 'weixin' && loginType !== 'apple')
       return fail(500, '登录方式不正确')
@@ -196,7 +197,7 @@ export const loginHandlers = [
     const record = parseRecord(loginData)
     if (!record)
       return fail(500, '登录信息不完整，请重新授权')
-    if (!PHONE.test(String(phone ?? '')))
+    if (!isPhone(phone))
       return fail(500, '手机号格式不正确')
     if (code !== DEMO_SMS_CODE)
       return fail(500, '验证码错误')

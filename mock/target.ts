@@ -534,7 +534,7 @@ function signTargetRecord(target: MockTarget) {
     signDays: target.signDays,
     relaxDays: target.relaxDays,
     status: target.status ?? 2,
-    countDays: countedDays(target.id),
+    countDays: daysCounted(target),
     isOpen: String(target.isOpen ?? 0),
     accountId: target.accountId,
     signType: target.signType ?? 1,
@@ -560,6 +560,7 @@ function signableTarget(fields: Record<string, any>): { user: Record<string, any
     return fail(300, '目标不存在')
   if (target.accountId !== Number(user.id))
     return fail(300, '只能为自己的目标打卡')
+  startIfDue(target)
   if ((target.status ?? 2) !== 2)
     return fail(300, '目标不在进行中，无法打卡')
   if (target.startDate && target.startDate > dayText(0))
@@ -677,7 +678,7 @@ async function doSign(request: Request) {
     isComplete: 1,
     syncToPost: fields.syncToPost === true || fields.syncToPost === 1 || fields.syncToPost === 'true',
     ...place,
-    currentDay: kept?.currentDay ?? countedDays(target.id) + 1,
+    currentDay: kept?.currentDay ?? daysCounted(target) + 1,
     praises: kept?.praises ?? 0,
     commentList: kept?.commentList ?? [],
     createTime: now,
@@ -686,8 +687,17 @@ async function doSign(request: Request) {
   if (kept)
     signRecords.splice(signRecords.indexOf(kept), 1)
   signRecords.unshift(record)
-  if (countedDays(target.id) < target.signDays)
-    return ok(undefined, { status: 'signed', coinNum: 0 })
+  return settled(target, user, 'signed')
+}
+
+/**
+ * The reply to a day that counted: "success" with the coins once the days
+ * counted (the seeded history included) reach the target's days, which ends
+ * it; else `pending`.
+ */
+function settled(target: MockTarget, user: Record<string, any>, pending: string) {
+  if (daysCounted(target) < target.signDays)
+    return ok(undefined, { status: pending, coinNum: 0 })
   target.status = 3
   const coinNum = completionCoins(target)
   user.coinNum = Number(user.coinNum ?? 0) + coinNum
@@ -786,7 +796,7 @@ export function targetSummary(target: MockTarget) {
     status: target.status ?? 2,
     amount: target.amount,
     signDays: target.signDays,
-    countDays: (target.signedBefore ?? 0) + own.filter(r => r.isComplete !== 0).length,
+    countDays: daysCounted(target),
     relaxDays: target.relaxDays,
     surplusDays: target.relaxDays - rested,
     signType: target.dailySigns ?? 1,
@@ -981,12 +991,7 @@ function takeRest(fields: Record<string, any>) {
     createTime: now,
     isPraise: 0,
   })
-  if (daysCounted(target) < target.signDays)
-    return ok(undefined, { status: 'rested', coinNum: 0 })
-  target.status = 3
-  const coinNum = completionCoins(target)
-  user.coinNum = Number(user.coinNum ?? 0) + coinNum
-  return ok(undefined, { status: 'success', coinNum })
+  return settled(target, user, 'rested')
 }
 
 /** Pays an unpaid stake: from the balance at once, or an Alipay order that the payment service settles. */

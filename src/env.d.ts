@@ -13,7 +13,6 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY?: string
   readonly VITE_DEFAULT_TARGET_ICON?: string
   readonly VITE_CIPHER_KEY?: string
-  readonly VITE_CIPHER_IV?: string
   readonly VITE_IM_APP_ID?: string
   readonly VITE_SPLASH_IMG?: string
   readonly VITE_SPLASH_AD_UNIT?: string

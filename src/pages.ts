@@ -1,6 +1,6 @@
 import type { AppTable, PageRow, SubWindowDecl, SubWindowPlacement } from './platform/pageTable'
 
-function win(id: string, placement: SubWindowPlacement, dir = 'pages/wemba'): SubWindowDecl {
+function win(id: string, placement: SubWindowPlacement, dir = 'pages/wemba/subNvue'): SubWindowDecl {
   return { id, route: `${dir}/${id}`, placement }
 }
 
@@ -186,7 +186,7 @@ export const pageTable: AppTable = {
   subWindows: {
     'pages/wemba/wemba': [
       win('showEvaluate', 'top'),
-      win('video-list', 'bottom', 'pages/index'),
+      win('video-list', 'bottom', 'pages/index/subNvue'),
       win('shareWindow', 'top'),
       win('redPackageWindow', 'top'),
       win('firstTimeGuide', 'top'),
@@ -199,9 +199,9 @@ export const pageTable: AppTable = {
       win('targetGroupFail', 'top'),
       win('targetPersonFail', 'top'),
     ],
-    'pages/index/index': [win('video-preview', 'top', 'pages/index')],
+    'pages/index/index': [win('video-preview', 'top', 'pages/index/subNvue')],
     'pages/user-info/set-center/setCenter': [win('upgrade', 'top')],
-    'pages/msg/sub/msgNotice': [win('noticeWindow', 'top', 'pages/msg')],
+    'pages/msg/sub/msgNotice': [win('noticeWindow', 'top', 'pages/msg/subNvue')],
   },
 }
 

@@ -1,7 +1,8 @@
 import type { Reply } from './serverAccess'
 import { markRaw } from 'vue'
-import { bridges, getCurrentPages, getStorageSync } from '@/platform'
+import { bridges, getStorageSync } from '@/platform'
 import { globalData } from './globalData'
+import { topPage } from './navigation'
 import { doGet, succeeded } from './serverAccess'
 
 const MESSAGE_ROUTE = 'pages/msg/msg'
@@ -25,8 +26,7 @@ export function timHandler(): void {
     }, () => {})
   })
   tim.on(chat.namespace.EVENT.MESSAGE_RECEIVED, (event) => {
-    const pages = getCurrentPages()
-    const top = pages[pages.length - 1]
+    const top = topPage()
     if (top?.route === MESSAGE_ROUTE)
       top.$vm?.getTotalCount?.()
     else if (top?.route === CHAT_ROUTE)

@@ -4,7 +4,6 @@ import { findPage } from '@/pages'
 import {
   $emit,
   bridges,
-  getCurrentPages,
   getLaunchArgument,
   getStorageSync,
   navigateTo,
@@ -19,7 +18,9 @@ import { timHandler } from './chatService'
 import { getAppConfig, getSliceImg } from './configMaps'
 import { getUUID, isIos, loadDeviceFacts } from './deviceFacts'
 import { globalData } from './globalData'
+import { topPage } from './navigation'
 import { codeOf, doGet } from './serverAccess'
+import { storedUser } from './user'
 
 /** The app's URL scheme: "zomerlak://" + a route below "pages/", with its query. */
 export const SCHEME = 'zomerlak://'
@@ -44,11 +45,6 @@ export function launchArgumentFromAddress(hash: string): string {
   if (route === STARTUP || route === LOGIN)
     return ''
   return SCHEME + address.slice('/pages/'.length)
-}
-
-function topPage() {
-  const pages = getCurrentPages()
-  return pages[pages.length - 1]
 }
 
 /**
@@ -157,8 +153,7 @@ export function onLaunch(): void {
 }
 
 export function onShow(): void {
-  const stored = getStorageSync('userInfo')
-  const user: Record<string, any> = stored && typeof stored === 'object' ? stored : {}
+  const user = storedUser()
   const argument = String(getLaunchArgument() ?? '')
   if (argument.startsWith(SCHEME))
     skipPage(`/pages/${argument.slice(SCHEME.length)}`)

@@ -6,14 +6,9 @@ import { isIos, systemInfoNow } from './deviceFacts'
 import { globalData } from './globalData'
 import { doGet, showError, succeeded } from './serverAccess'
 import { reConnectSocket } from './socket'
+import { hasGender, storedUser } from './user'
 
 const ACTIVE_DELAY = 3000
-
-/** Gender 0 (number or text) or none: the user has not chosen one yet. */
-function hasGender(user: Record<string, any>): boolean {
-  const gender = user.gender
-  return gender !== undefined && gender !== null && gender !== '' && Number(gender) !== 0
-}
 
 /**
  * After a login, or at each start whose stored token the server accepted
@@ -64,8 +59,7 @@ function sendActive(): void {
   const { version, versionCode } = bridges.device.appVersion()
   if (dateText() === getStorageSync('activeDate') || activeInFlight)
     return
-  const stored = getStorageSync('userInfo')
-  const user: Record<string, any> = stored && typeof stored === 'object' ? stored : {}
+  const user = storedUser()
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   activeInFlight = true
   // Straight to the HTTP client: no reply-code handling, spinner or stamp.

@@ -24,9 +24,8 @@ export const settings = {
   splashImg: env.VITE_SPLASH_IMG || '/static/images/startup/splash.png',
   /** The advertising service's unit id of the full-screen splash. */
   splashAdUnit: env.VITE_SPLASH_AD_UNIT || 'tarvelo-splash-demo',
-  /** The password cipher's key (16 ASCII letters, the server's own) and its IV, the key again unless set apart. */
+  /** The password cipher's key (16 ASCII letters, the server's own); the key is also its IV. */
   cipherKey: env.VITE_CIPHER_KEY || 'TarveloDemoKeyAb',
-  cipherIv: env.VITE_CIPHER_IV || env.VITE_CIPHER_KEY || 'TarveloDemoKeyAb',
 }
 
 /** The server double answers only while no real server is named. */

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '../../mock/account'
 import { framesReceived, openConnections, pushChat, pushRaw } from '../../mock/socket'
 import { bridges, currentPage, flush, openPage } from '../../test/harness'
-import { $on, navigateTo, subWindow } from '../platform'
+import { $on, navigateTo, setStorageSync, subWindow } from '../platform'
 import { router } from '../platform/router'
 import { globalData } from './globalData'
 import { closeSocket, connectSocket, reConnectSocket } from './socket'
@@ -108,6 +108,26 @@ describe('reconnect with a callback', () => {
     await flush()
     expect(framesReceived().map(f => f.type)).toEqual(['LOGIN', 'PING', 'LOGIN', 'CHAT'])
     expect(bridges.socket.state.openTasks()).toEqual([bridges.socket.state.tasks[1]])
+  })
+
+  it.each([
+    { name: 'opens while no user is stored', storage: { token: DEMO_TOKEN }, refuse: false },
+    { name: 'cannot be opened', storage: SIGNED_IN, refuse: true },
+  ])('forgets the callback of a socket that $name: a later login does not run it', async ({ storage, refuse }) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    await openPage('/pages/h5/index', { storage })
+    bridges.socket.state.refuse = refuse
+    const resend = vi.fn()
+    reConnectSocket(resend)
+    await flush()
+    bridges.socket.state.refuse = false
+    setStorageSync('userInfo', demoUser())
+    openConnections()[0]?.client.close(1001, 'restart')
+    await flush()
+    reConnectSocket()
+    await flush()
+    expect(framesReceived('LOGIN')).toHaveLength(1)
+    expect(resend).not.toHaveBeenCalled()
   })
 
   it('leaves one open socket after two overlapping reconnects, and runs both callbacks once', async () => {

@@ -1,8 +1,10 @@
 import type { SocketTask } from '@/platform/bridges/socket'
 import { markRaw } from 'vue'
 import { pageTable } from '@/pages'
-import { $emit, bridges, getCurrentPages, getStorageSync, subWindow } from '@/platform'
+import { $emit, bridges, getStorageSync, subWindow } from '@/platform'
 import { globalData } from './globalData'
+import { topPage } from './navigation'
+import { storedUser } from './user'
 
 export const CUSTOMER_ROUTE = 'pages/msg/sub/customer'
 const PING_INTERVAL = 10000
@@ -19,6 +21,8 @@ type Done = () => void
 
 /** Callbacks waiting for the socket that is opening to log in. */
 let waiting: Done[] = []
+/** Counts the sockets opened, so that a late event of a replaced one changes nothing. */
+let attempts = 0
 
 function stopTimer(): void {
   if (globalData.timer !== null)
@@ -29,11 +33,6 @@ function stopTimer(): void {
 function startTimer(): void {
   stopTimer()
   globalData.timer = setInterval(() => reConnectSocket(), PING_INTERVAL)
-}
-
-function storedUser(): Record<string, any> {
-  const user = getStorageSync('userInfo')
-  return user && typeof user === 'object' ? user : {}
 }
 
 function loginFrame(user: Record<string, any>): string {
@@ -75,10 +74,19 @@ export function connectSocket(done?: Done): void {
     waiting = [...waiting, done]
   globalData.socketTask = null
   old?.close()
+  const attempt = ++attempts
+  // A socket that ends without logging in takes its callbacks with it.
+  const giveUp = () => {
+    if (attempt === attempts)
+      waiting = []
+  }
   const task: SocketTask = markRaw(bridges.socket.connect({
     url: globalData.imUrl,
     timeout: pageTable.networkTimeout.connectSocket,
-    fail: err => console.warn('customer-service socket did not open:', err.errMsg),
+    fail: (err) => {
+      console.warn('customer-service socket did not open:', err.errMsg)
+      giveUp()
+    },
   }))
   globalData.socketTask = task
   task.onMessage(({ data }) => {
@@ -87,12 +95,15 @@ export function connectSocket(done?: Done): void {
       onSocketMessage(frame)
   })
   task.onError(err => console.warn('customer-service socket:', err.errMsg))
+  task.onClose(giveUp)
   task.onOpen(() => {
     if (globalData.socketTask !== task)
       return
     const user = storedUser()
-    if (!user.id)
+    if (!user.id) {
+      giveUp()
       return
+    }
     task.send({ data: loginFrame(user) })
     startTimer()
     const callbacks = waiting
@@ -118,8 +129,7 @@ export function reConnectSocket(done?: Done): void {
 export function onSocketMessage(frame: SocketMessage): void {
   if (frame?.type !== 'CHAT')
     return
-  const pages = getCurrentPages()
-  const top = pages[pages.length - 1]
+  const top = topPage()
   if (top?.route === CUSTOMER_ROUTE) {
     top.$vm?.upperScreen?.(frame)
     return

@@ -57,7 +57,7 @@ export function getFileType(filePath: string): string {
  * that files uploaded in the same moment never land on one key, and the
  * file's extension. Keys have no directory part.
  */
-export function objectKey(filePath: string): string {
+function objectKey(filePath: string): string {
   return `${Date.now() + digitSum()}_${randomHex()}${getFileType(filePath)}`
 }
 
@@ -68,7 +68,7 @@ export function upload(filePath: string, success?: Callback<UploadSuccess>, fail
 
 /** The same as `upload`; callers use it for videos. */
 export function uploadVideo(filePath: string, success?: Callback<UploadSuccess>, fail?: Callback<UploadFail>, complete?: Callback<UploadComplete>): void {
-  uploadFile(filePath, objectKey(filePath), success, fail, complete)
+  upload(filePath, success, fail, complete)
 }
 
 function storedForm(): OssSign | null {

@@ -39,9 +39,9 @@ describe('the poster share sheet', () => {
   it('shows the poster above its title, five targets and "取消"', async () => {
     const sheet = await openSheet()
     expect(sheet.el('.poster-share-image')?.getAttribute('src')).toBe(poster)
-    expect(sheet.el('.poster-share-title')?.textContent).toBe('分享到')
-    expect([...sheet.root().querySelectorAll('.poster-share-name')].map(n => n.textContent)).toEqual(['微信', '朋友圈', '微信收藏', 'QQ', '保存海报'])
-    expect(sheet.el('.poster-share-cancel')?.textContent).toBe('取消')
+    expect(sheet.el('.share-title')?.textContent).toBe('分享到')
+    expect([...sheet.root().querySelectorAll('.share-name')].map(n => n.textContent)).toEqual(['微信', '朋友圈', '微信收藏', 'QQ', '保存海报'])
+    expect(sheet.el('.share-cancel')?.textContent).toBe('取消')
     expect(sheet.root().classList).toContain('poster-share-in')
   })
 
@@ -81,7 +81,7 @@ describe('the poster share sheet', () => {
 
   it('"取消" asks the host to close it', async () => {
     const sheet = await openSheet()
-    await tap(sheet.el('.poster-share-cancel'))
+    await tap(sheet.el('.share-cancel'))
     expect(sheet.state.log).toEqual([['close']])
     expect(sheet.root().classList).not.toContain('poster-share-in')
   })

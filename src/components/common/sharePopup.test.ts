@@ -82,6 +82,15 @@ describe('the general share sheet', () => {
     expect(sheet.names('.share-operations')).toEqual(shown)
   })
 
+  it('draws each custom button with its own glyph (a code point or the character itself), colour and size', async () => {
+    const sheet = await openSheet({ customBtns: [remove, { ...block, color: '#e5574f', size: 40 }] })
+    const glyph = (i: number) => sheet.el(`[data-custom="${i}"] [data-glyph]`)!
+    expect([glyph(0).getAttribute('data-glyph'), glyph(1).getAttribute('data-glyph')]).toEqual(['e632', 'e61e'])
+    expect([glyph(0).getAttribute('fill'), glyph(1).getAttribute('fill')]).toEqual(['#777', '#e5574f'])
+    expect(glyph(0).style.width).toBe('calc(56 * var(--rpx))')
+    expect(glyph(1).style.width).toBe('calc(40 * var(--rpx))')
+  })
+
   it.each([0, 1, 2, 3])('tapping share target %i tells the host and leaves the sheet open', async (index) => {
     const sheet = await openSheet()
     await tap(sheet.el(`[data-share="${index}"]`))

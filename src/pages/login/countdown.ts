@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { onUnload } from '@/platform'
+import { onUnload, showToast } from '@/platform'
 
 const SECONDS = 60
 export const IDLE_CAPTION = '获取'
@@ -42,6 +42,17 @@ export function useCountdown(fields: CountdownFields) {
     }, 1000)
   }
 
+  /** The server's answer to a code request: `data` true means the code went out. */
+  function codeReply(data: unknown): void {
+    if (data === true || data === 'true') {
+      showToast({ title: '验证码已发送' })
+      start()
+    }
+    else {
+      showToast({ title: '验证码发送频繁,请稍后再试', icon: 'none' })
+    }
+  }
+
   onUnload(stop)
-  return { start, running: () => counting.value }
+  return { start, codeReply, running: () => counting.value }
 }

@@ -171,9 +171,27 @@ describe('sMS code request', () => {
     expect(verifyOpen(page)).toBe(true)
   })
 
-  it('derives the angle from the digits of the number', () => {
-    expect(rotateAngle(123456)).toBe(30 + ((1 + 4 + 9 + 16 + 25 + 36) * 7) % 300)
-    expect(rotateAngle('123456')).toBe(rotateAngle(123456))
+  it('keeps the verification closed when the server refuses the number with code 500', async () => {
+    server.use(http.get(api('getRotate'), () => HttpResponse.json({ code: 500, msg: '请求过于频繁' })))
+    const page = await openPage(LOGIN)
+    await openDrawer(page)
+    await type(page, '.field-phone', NEW_PHONE)
+    await tap(page.find('.code-button'))
+    expect(lastToast()?.title).toBe('请求过于频繁')
+    expect(verifyOpen(page)).toBe(false)
+    server.resetHandlers()
+    await tap(page.find('.code-button')) // the guard was cleared: a new try asks again
+    expect(sentTo('getRotate')).toHaveLength(2)
+    expect(verifyOpen(page)).toBe(true)
+  })
+
+  it.each([
+    [123456, 67],
+    ['123456', 67],
+    [0, 30],
+    [undefined, 30],
+  ])('turns the number %j into %i degrees, always visibly turned', (value, angle) => {
+    expect(rotateAngle(value)).toBe(angle)
   })
 })
 

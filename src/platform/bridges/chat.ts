@@ -3,8 +3,10 @@
  * browser, so this is a small one of our own that keeps conversations in
  * memory for the run: log in with a user id and a signature, own profile,
  * conversations, pages of messages, one-to-one text messages, sending, and the
- * ready and message-received events.
+ * ready and message-received events. The service itself is in `chatCloud.ts`.
  */
+import { lazyBridge } from './lazyBridge'
+import { chatBridge, ChatService } from './chatCloud'
 
 /** The service's constants: event names, conversation and message kinds. */
 export const CHAT = Object.freeze({
@@ -88,210 +90,64 @@ export interface ChatBridge {
   uploadPlugin: { name: string }
 }
 
-type Listener = (event: { name: string, data: any }) => void
+/** The object-store upload plugin that image messages use. */
+export const uploadPlugin = Object.freeze({ name: 'object-store-upload' })
 
-const NOT_LOGGED_IN: ChatError = { code: 2024, message: '未登录' }
-
-function messageForShow(message: ChatMessage): string {
-  switch (message.type) {
-    case CHAT.TYPES.MSG_TEXT: return message.payload.text ?? ''
-    case CHAT.TYPES.MSG_IMAGE: return '[图片]'
-    case CHAT.TYPES.MSG_SOUND: return '[语音]'
-    default: return message.payload.description ?? '[自定义消息]'
-  }
+/** The id of a one-to-one conversation, the same for both sides' view of their peer. */
+export function conversationOf(peer: string): string {
+  return `C2C${peer}`
 }
 
-/** The in-memory service behind every client of a run. */
-class ChatService {
-  readonly clients: ChatServiceClient[] = []
-  readonly messages = new Map<string, ChatMessage[]>()
-  readonly unread = new Map<string, number>()
-  readonly profiles = new Map<string, ChatProfile>()
-  nextId = 1
-
-  /** The id of a one-to-one conversation, the same for both sides' view of their peer. */
-  conversationOf(peer: string): string {
-    return `C2C${peer}`
-  }
-
-  profile(userID: string): ChatProfile {
-    return this.profiles.get(userID) ?? { userID, nick: '', avatar: '' }
-  }
-
-  store(owner: string, conversationID: string, message: ChatMessage): void {
-    const key = `${owner}/${conversationID}`
-    const list = this.messages.get(key) ?? []
-    list.push(message)
-    this.messages.set(key, list)
-  }
-
-  list(owner: string): ChatConversation[] {
-    const rows: ChatConversation[] = []
-    for (const [key, list] of this.messages) {
-      const [who, conversationID] = key.split('/')
-      if (who !== owner || !list.length)
-        continue
-      const last = list[list.length - 1]
-      rows.push({
-        conversationID,
-        type: CHAT.TYPES.CONV_C2C,
-        userProfile: this.profile(conversationID.replace(/^C2C/, '')),
-        lastMessage: { type: last.type, payload: last.payload, messageForShow: messageForShow(last), lastTime: last.time, isRevoked: last.isRevoked },
-        unreadCount: this.unread.get(key) ?? 0,
-      })
-    }
-    return rows.sort((a, b) => (b.lastMessage?.lastTime ?? 0) - (a.lastMessage?.lastTime ?? 0))
-  }
-
-  /** Delivers a message from `from` to every client logged in as `to`. */
-  deliver(from: string, to: string, type: string, payload: ChatMessage['payload']): ChatMessage {
-    const message: ChatMessage = {
-      ID: `msg-${this.nextId++}`,
-      conversationID: this.conversationOf(from),
-      conversationType: CHAT.TYPES.CONV_C2C,
-      from,
-      to,
-      time: Math.floor(Date.now() / 1000),
-      type,
-      payload,
-      flow: 'in',
-      isRevoked: false,
-      status: 'success',
-    }
-    this.store(to, message.conversationID, message)
-    const key = `${to}/${message.conversationID}`
-    this.unread.set(key, (this.unread.get(key) ?? 0) + 1)
-    for (const client of this.clients) {
-      if (client.userID === to)
-        client.emit(CHAT.EVENT.MESSAGE_RECEIVED, [message])
-    }
-    return message
-  }
+/** Message ids of one service: "msg-1", "msg-2", ... */
+export function messageIds(): () => string {
+  let next = 1
+  return () => `msg-${next++}`
 }
 
-class ChatServiceClient implements ChatClient {
-  userID = ''
-  logLevel = 0
-  plugins: Record<string, unknown> = {}
-  private listeners = new Map<string, Listener[]>()
-
-  constructor(readonly service: ChatService, readonly appId: string, private readonly checkLogin: (opts: { userID: string, userSig: string }) => string | null) {}
-
-  emit(name: string, data: unknown): void {
-    setTimeout(() => {
-      for (const fn of [...(this.listeners.get(name) ?? [])])
-        fn({ name, data })
-    }, 0)
-  }
-
-  private signedIn(): Promise<void> {
-    return this.userID ? Promise.resolve() : Promise.reject(NOT_LOGGED_IN)
-  }
-
-  setLogLevel(level: number) {
-    this.logLevel = level
-  }
-
-  registerPlugin(plugins: Record<string, unknown>) {
-    Object.assign(this.plugins, plugins)
-  }
-
-  on(event: string, fn: Listener) {
-    this.listeners.set(event, [...(this.listeners.get(event) ?? []), fn])
-  }
-
-  off(event: string, fn: Listener) {
-    this.listeners.set(event, (this.listeners.get(event) ?? []).filter(f => f !== fn))
-  }
-
-  async login(opts: { userID: string, userSig: string }) {
-    const userID = String(opts.userID ?? '')
-    const refusal = !userID || !opts.userSig ? '用户名或签名为空' : this.checkLogin({ userID, userSig: opts.userSig })
-    if (refusal)
-      throw { code: 70001, message: refusal } satisfies ChatError
-    const repeatLogin = this.userID === userID
-    this.userID = userID
-    if (!repeatLogin)
-      this.emit(CHAT.EVENT.SDK_READY, null)
-    return { data: { repeatLogin } }
-  }
-
-  async logout() {
-    if (this.userID)
-      this.emit(CHAT.EVENT.SDK_NOT_READY, null)
-    this.userID = ''
-  }
-
-  async getMyProfile() {
-    await this.signedIn()
-    return { data: { ...this.service.profile(this.userID) } }
-  }
-
-  async getConversationList() {
-    await this.signedIn()
-    return { data: { conversationList: this.service.list(this.userID) } }
-  }
-
-  async getMessageList(opts: { conversationID: string, count?: number, nextReqMessageID?: string }) {
-    await this.signedIn()
-    const all = this.service.messages.get(`${this.userID}/${opts.conversationID}`) ?? []
-    const count = Math.max(1, Math.min(opts.count ?? 15, 15))
-    const end = opts.nextReqMessageID ? all.findIndex(m => m.ID === opts.nextReqMessageID) : all.length
-    const until = end < 0 ? 0 : end
-    const start = Math.max(0, until - count)
-    const messageList = all.slice(start, until)
-    return { data: { messageList, nextReqMessageID: start > 0 ? all[start - 1].ID : '', isCompleted: start === 0 } }
-  }
-
-  createTextMessage(opts: { to: string, conversationType: string, payload: { text: string } }): ChatMessage {
-    return {
-      ID: `msg-${this.service.nextId++}`,
-      conversationID: this.service.conversationOf(String(opts.to)),
-      conversationType: opts.conversationType,
-      from: this.userID,
-      to: String(opts.to),
-      time: Math.floor(Date.now() / 1000),
-      type: CHAT.TYPES.MSG_TEXT,
-      payload: { text: opts.payload.text },
-      flow: 'out',
-      isRevoked: false,
-      status: 'unSend',
-    }
-  }
-
-  async sendMessage(message: ChatMessage) {
-    if (!this.userID) {
-      message.status = 'fail'
-      throw { ...NOT_LOGGED_IN, data: { message } } satisfies ChatError
-    }
-    message.status = 'success'
-    message.time = Math.floor(Date.now() / 1000)
-    this.service.store(this.userID, message.conversationID, message)
-    this.service.deliver(message.from, message.to, message.type, message.payload)
-    return { data: { message } }
-  }
-
-  async setMessageRead(opts: { conversationID: string }) {
-    await this.signedIn()
-    this.service.unread.set(`${this.userID}/${opts.conversationID}`, 0)
-  }
-}
-
-const uploadPlugin = Object.freeze({ name: 'object-store-upload' })
-
-function chatBridge(service: ChatService, checkLogin: (opts: { userID: string, userSig: string }) => string | null): ChatBridge {
+/** A text message of `from` to `opts.to`, made with the id `ID` and not yet sent. */
+export function textMessage(ID: string, from: string, opts: { to: string, conversationType: string, payload: { text: string } }): ChatMessage {
   return {
-    create({ SDKAppID }) {
-      const client = new ChatServiceClient(service, String(SDKAppID), checkLogin)
-      service.clients.push(client)
-      return client
-    },
-    namespace: CHAT,
-    uploadPlugin,
+    ID,
+    conversationID: conversationOf(String(opts.to)),
+    conversationType: opts.conversationType,
+    from,
+    to: String(opts.to),
+    time: Math.floor(Date.now() / 1000),
+    type: CHAT.TYPES.MSG_TEXT,
+    payload: { text: opts.payload.text },
+    flow: 'out',
+    isRevoked: false,
+    status: 'unSend',
   }
 }
 
-export const browserChat: ChatBridge = chatBridge(new ChatService(), () => null)
+const browserIds = messageIds()
+/** The browser's one service of the run, loaded with its first client. */
+const browserService = lazyBridge(() => import('./chatCloud').then(({ chatBridge, ChatService }) => {
+  const chat = chatBridge(new ChatService(browserIds), () => null)
+  return { connect: async (opts: { SDKAppID: number | string }) => chat.create(opts) }
+}), { connect: true })
+
+/**
+ * The browser's chat service. A client is there at once; what it is told
+ * before the service loaded (log level, plugins, listeners, calls) reaches
+ * the service's own client in order once it is there.
+ */
+export const browserChat: ChatBridge = {
+  create(opts) {
+    let client: ChatClient | null = null
+    const later = lazyBridge<Omit<ChatClient, 'createTextMessage'>>(() => browserService.connect(opts).then(made => (client = made)), {
+      setLogLevel: true, registerPlugin: true, on: true, off: true, login: true, logout: true, getMyProfile: true, getConversationList: true, getMessageList: true, sendMessage: true, setMessageRead: true,
+    })
+    return {
+      ...later,
+      // Before the service is there nobody is logged in yet.
+      createTextMessage: opts => (client ? client.createTextMessage(opts) : textMessage(browserIds(), '', opts)),
+    }
+  },
+  namespace: CHAT,
+  uploadPlugin,
+}
 
 /**
  * The service of tests: logins are recorded and can be refused, and a test

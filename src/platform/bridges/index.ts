@@ -29,10 +29,7 @@ import { browserDevice } from './device'
 import { browserImagePreview } from './imagePreview'
 import { browserKeyboard } from './keyboard'
 import { browserImagePicker } from './imagePicker'
-import { browserLogin } from './login'
 import { browserMapView } from './mapView'
-import { browserLocation } from './location'
-import { browserPayment } from './payment'
 import { browserPush } from './push'
 import { browserRecorder } from './recorder'
 import { browserSocket } from './socket'
@@ -40,16 +37,14 @@ import { browserChat } from './chat'
 import { browserAd } from './ad'
 import { browserLink } from './link'
 import { browserRuntime } from './runtime'
-import { browserScanner } from './scanner'
-import { browserShare } from './share'
-import { browserSystemSettings } from './systemSettings'
 import { browserUpload } from './upload'
-import { browserVideoCrop } from './videoCrop'
-import { browserVideoPicker } from './videoPicker'
+import { lazyBridge } from './lazyBridge'
 
 /**
  * The phone's bridges. The browser shell starts with the browser ones; tests
- * put scripted ones in their place with `useBridges`.
+ * put scripted ones in their place with `useBridges`. A browser bridge that
+ * only a user's step reaches (a stand-in's sheet, a device service) sits in
+ * its own `xBrowser.ts` module and loads with its first call (`lazyBridge`).
  */
 export interface Bridges {
   canvas: CanvasBridge
@@ -80,7 +75,7 @@ export interface Bridges {
 
 export const bridges: Bridges = {
   canvas: browserCanvas,
-  share: browserShare,
+  share: lazyBridge(() => import('./shareBrowser').then(m => m.browserShare), { share: true, saveImageToPhotosAlbum: true }),
   device: browserDevice,
   keyboard: browserKeyboard,
   imagePreview: browserImagePreview,
@@ -89,20 +84,22 @@ export const bridges: Bridges = {
   chat: browserChat,
   ad: browserAd,
   link: browserLink,
-  login: browserLogin,
+  login: lazyBridge(() => import('./loginBrowser').then(m => m.browserLogin), {
+    preLogin: true, univerifyLogin: true, closeAuthView: true, weixinLogin: true, weixinProfile: true, services: true, appleLogin: true,
+  }),
   imagePicker: browserImagePicker,
-  payment: browserPayment,
+  payment: lazyBridge(() => import('./paymentBrowser').then(m => m.browserPayment), { pay: true }),
   upload: browserUpload,
   runtime: browserRuntime,
   mapView: browserMapView,
-  videoPicker: browserVideoPicker,
-  videoCrop: browserVideoCrop,
+  videoPicker: lazyBridge(() => import('./videoPickerBrowser').then(m => m.browserVideoPicker), { chooseVideo: true }),
+  videoCrop: lazyBridge(() => import('./videoCropBrowser').then(m => m.browserVideoCrop), { openCrop: true, deleteCache: true }),
   adIdentifier: browserAdIdentifier,
-  location: browserLocation,
-  scanner: browserScanner,
+  location: lazyBridge(() => import('./locationBrowser').then(m => m.browserLocation), { getLocation: true, chooseLocation: true }),
+  scanner: lazyBridge(() => import('./scannerBrowser').then(m => m.browserScanner), { scanCode: true }),
   audio: browserAudio,
   recorder: browserRecorder,
-  systemSettings: browserSystemSettings,
+  systemSettings: lazyBridge(() => import('./systemSettingsBrowser').then(m => m.browserSystemSettings), { openAppSettings: true, openSystemSettings: true }),
 }
 
 export function useBridges(next: Partial<Bridges>): void {

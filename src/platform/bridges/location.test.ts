@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { browserLocation, MAP_POINT_NAME, nearbyPlaces } from './location'
+import { MAP_POINT_NAME } from './location'
+import { browserLocation, nearbyPlaces } from './locationBrowser'
 
 const centre = { longitude: 120.1551, latitude: 30.2741 }
 

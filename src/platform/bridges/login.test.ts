@@ -1,6 +1,6 @@
 import type { UniverifyStyle } from './login'
 import { describe, expect, it } from 'vitest'
-import { browserLogin } from './login'
+import { browserLogin } from './loginBrowser'
 
 const style: UniverifyStyle = {
   authButton: { title: '本机号码一键登录' },

@@ -2,7 +2,7 @@ import type { PaymentOptions, PaymentOutcome } from './payment'
 import { describe, expect, it } from 'vitest'
 import { bridges, flush, openPage } from '../../../test/harness'
 import { requestPayment } from '../index'
-import { browserPayment } from './payment'
+import { browserPayment } from './paymentBrowser'
 
 /** Starts a payment and collects what the callbacks report. */
 function pay(opts: Omit<PaymentOptions, 'success' | 'fail' | 'complete'>) {

@@ -1,4 +1,4 @@
-import { tempFilePath } from './upload'
+import { lazyBridge } from './lazyBridge'
 
 /** The app's microphone permission as the system holds it. */
 export type MicrophonePermission = 'granted' | 'denied' | 'undetermined'
@@ -20,91 +20,37 @@ export interface RecorderBridge {
   onError: (fn: (err: RecorderFailure) => void) => () => void
 }
 
-function extensionOf(type: string): string {
-  if (type.includes('mp4') || type.includes('aac'))
-    return '.m4a'
-  if (type.includes('ogg'))
-    return '.ogg'
-  if (type.includes('mpeg'))
-    return '.mp3'
-  return '.webm'
+/** What the browser's recording code reports back to the recorder's listeners. */
+export interface RecordingEvents {
+  stopped: (tempFilePath: string) => void
+  failed: (errMsg: string) => void
 }
 
-/** Recording through the browser's MediaRecorder. */
+/**
+ * The browser's recorder. Its listeners are kept here; the recording itself
+ * (the browser's MediaRecorder) loads with the first call (see `lazyBridge`),
+ * and the calls made meanwhile run in order once it is there.
+ */
 function createBrowserRecorder(): RecorderBridge {
   const stopListeners = new Set<(res: { tempFilePath: string }) => void>()
   const errorListeners = new Set<(err: RecorderFailure) => void>()
-  /** The recording of the current start: its recorder once the microphone answered. */
-  let session: { recorder: MediaRecorder | null, stream: MediaStream | null, stopWanted: boolean } | null = null
-
-  const fail = (errMsg: string) => {
-    for (const fn of [...errorListeners]) fn({ errMsg })
+  const events: RecordingEvents = {
+    stopped: (tempFilePath) => {
+      for (const fn of [...stopListeners]) fn({ tempFilePath })
+    },
+    failed: (errMsg) => {
+      for (const fn of [...errorListeners]) fn({ errMsg })
+    },
   }
-  const release = (stream: MediaStream | null) => stream?.getTracks().forEach(t => t.stop())
-
+  const recording = lazyBridge(() => import('./recorderBrowser').then(m => m.mediaRecording(events)), {
+    microphonePermission: true,
+    start: true,
+    stop: true,
+  })
   return {
-    async microphonePermission() {
-      try {
-        const status = await navigator.permissions.query({ name: 'microphone' as PermissionName })
-        return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'undetermined'
-      }
-      catch {
-        return 'undetermined'
-      }
-    },
-    start() {
-      if (session)
-        return
-      if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
-        fail('record:fail no recorder')
-        return
-      }
-      const current = { recorder: null as MediaRecorder | null, stream: null as MediaStream | null, stopWanted: false }
-      session = current
-      navigator.mediaDevices.getUserMedia({ audio: true }).then((stream) => {
-        current.stream = stream
-        if (current.stopWanted) {
-          // Ended before the microphone opened: nothing was recorded.
-          release(stream)
-          session = null
-          fail('record:fail nothing recorded')
-          return
-        }
-        const recorder = new MediaRecorder(stream)
-        current.recorder = recorder
-        const chunks: Blob[] = []
-        recorder.addEventListener('dataavailable', event => event.data.size && chunks.push(event.data))
-        recorder.addEventListener('stop', () => {
-          release(stream)
-          session = null
-          const type = recorder.mimeType || chunks[0]?.type || 'audio/webm'
-          const file = new Blob(chunks, { type })
-          if (!file.size) {
-            fail('record:fail nothing recorded')
-            return
-          }
-          const path = tempFilePath(file, `voice${extensionOf(type)}`)
-          for (const fn of [...stopListeners]) fn({ tempFilePath: path })
-        })
-        recorder.addEventListener('error', () => {
-          release(stream)
-          session = null
-          fail('record:fail recorder error')
-        })
-        recorder.start()
-      }, (error: unknown) => {
-        session = null
-        fail(`record:fail ${(error as Error)?.name === 'NotAllowedError' ? 'permission denied' : 'no microphone'}`)
-      })
-    },
-    stop() {
-      if (!session)
-        return
-      if (!session.recorder)
-        session.stopWanted = true
-      else if (session.recorder.state !== 'inactive')
-        session.recorder.stop()
-    },
+    microphonePermission: () => recording.microphonePermission(),
+    start: () => void recording.start().catch(() => events.failed('record:fail no recorder')),
+    stop: () => void recording.stop().catch(() => {}),
     onStop(fn) {
       stopListeners.add(fn)
       return () => void stopListeners.delete(fn)

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flush } from '../../../test/harness'
-import { browserScanner } from './scanner'
+import { browserScanner } from './scannerBrowser'
 
 describe('the browser stand-in of the scanner', () => {
   const sheet = () => document.querySelector<HTMLElement>('.scan-stand-in')

@@ -3,7 +3,8 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../../mock/node'
 import { answerModal, feedback } from '../feedback'
-import { browserShare, browserShares, normaliseShare } from './share'
+import { normaliseShare } from './share'
+import { browserShare, browserShares } from './shareBrowser'
 
 const card = { id: 'gh_tarvelo_demo', path: 'pages/startup/startup?type=targetSign&id=501', type: 0 as const, webUrl: 'https://www.tarvelo.test/download' }
 const page: ShareOptions = { provider: 'qq', type: 0, title: '早起打卡第5天', summary: '一起来打Call', href: 'https://t.tarvelo.test/Ab3x', imageUrl: 'https://img.tarvelo.test/s.jpg?x-oss-process=image/resize,w_100,h_100' }
@@ -75,6 +76,17 @@ describe('the browser share', () => {
     const sent = share.mock.calls[0][0]
     expect(sent.files).toHaveLength(1)
     expect(sent.files![0]).toMatchObject({ name: 'tarvelo.png', type: 'image/png', size: 4 })
+  })
+
+  it('with Web Share that cannot send files, asks the user about an image instead of sending its address', async () => {
+    server.use(http.get('https://img.tarvelo.test/poster.png', () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } })))
+    const share = vi.fn(async (_: ShareData) => {})
+    vi.stubGlobal('navigator', { ...navigator, share, canShare: () => false })
+    const shared = browserShare.share({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: 'https://img.tarvelo.test/poster.png' })
+    await vi.waitFor(() => expect(feedback.modal?.title).toBe('分享到微信朋友圈'))
+    answerModal(true)
+    await expect(shared).resolves.toBeUndefined()
+    expect(share).not.toHaveBeenCalled()
   })
 
   it.each([

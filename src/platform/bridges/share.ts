@@ -1,5 +1,3 @@
-import { showModal } from '../feedback'
-
 /**
  * The phone's share service (WeChat chat, mini-program card, timeline and
  * favourites, QQ, Weibo) and the photo album.
@@ -58,7 +56,8 @@ export interface ShareBridge {
   saveImageToPhotosAlbum: (filePath: string) => Promise<void>
 }
 
-function shareFailure(reason: string): ShareFailure {
+/** A failed or cancelled share: "share:fail <reason>". */
+export function shareFailure(reason: string): ShareFailure {
   return { errMsg: `share:fail ${reason}` }
 }
 
@@ -113,85 +112,6 @@ export function describeShare(record: ShareRecord): string {
     lines.push(`网页：${record.miniProgram.webUrl}`)
   }
   return lines.join('\n')
-}
-
-async function fileOf(path: string, name: string): Promise<File> {
-  const response = await fetch(path)
-  if (!response.ok)
-    throw new Error(`status ${response.status}`)
-  const blob = await response.blob()
-  return new File([blob], name, { type: blob.type || 'image/png' })
-}
-
-async function webShareData(record: ShareRecord): Promise<ShareData> {
-  if (record.type === 2) {
-    const file = await fileOf(record.imageUrl!, 'tarvelo.png')
-    const data: ShareData = { files: [file] }
-    if (record.title)
-      data.title = record.title
-    return navigator.canShare?.(data) ? data : { title: record.title, url: new URL(record.imageUrl!, location.href).href }
-  }
-  if (record.type === 5)
-    return { title: record.title, url: record.miniProgram!.webUrl }
-  if (record.type === 1)
-    return { text: record.summary ?? record.title ?? '' }
-  return { title: record.title, text: record.summary, url: record.href }
-}
-
-/** Asks the user whether the share went out, showing what it holds. */
-function askOutcome(record: ShareRecord): Promise<void> {
-  return new Promise((resolve, reject) => {
-    showModal({
-      title: `分享到${channelName(record)}`,
-      content: describeShare(record),
-      confirmText: '已分享',
-      cancelText: '未分享',
-      success: res => (res.confirm ? resolve() : reject(shareFailure('cancel'))),
-    })
-  })
-}
-
-/** Every share the browser was asked to make in this run, oldest first. */
-export const browserShares: ShareRecord[] = []
-
-export const browserShare: ShareBridge = {
-  async share(opts) {
-    const record = normaliseShare(opts)
-    browserShares.push(record)
-    if (typeof navigator.share !== 'function')
-      return askOutcome(record)
-    let data: ShareData
-    try {
-      data = await webShareData(record)
-    }
-    catch (error) {
-      throw shareFailure((error as Error).message)
-    }
-    try {
-      await navigator.share(data)
-    }
-    catch (error) {
-      throw shareFailure((error as DOMException)?.name === 'AbortError' ? 'cancel' : (error as Error)?.message ?? '')
-    }
-  },
-  async saveImageToPhotosAlbum(filePath) {
-    // The browser's album is its download folder.
-    let file: File
-    try {
-      file = await fileOf(filePath, `tarvelo-${Date.now()}.png`)
-    }
-    catch (error) {
-      throw { errMsg: `saveImageToPhotosAlbum:fail ${(error as Error).message}` } satisfies ShareFailure
-    }
-    const url = URL.createObjectURL(file)
-    const link = document.createElement('a')
-    link.href = url
-    link.download = file.name
-    document.body.append(link)
-    link.click()
-    link.remove()
-    setTimeout(() => URL.revokeObjectURL(url), 10000)
-  },
 }
 
 /**

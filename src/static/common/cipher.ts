@@ -48,7 +48,7 @@ function cipherOf(keys: CipherKeys) {
   return cbc(keyBytes(keys.key, 'key'), keyBytes(keys.iv, 'IV'), { disablePadding: true })
 }
 
-const appKeys = (): CipherKeys => ({ key: settings.cipherKey, iv: settings.cipherIv })
+const appKeys = (): CipherKeys => ({ key: settings.cipherKey, iv: settings.cipherKey })
 
 /** The Base64 cipher text of a text; the empty text stays empty. */
 export function encrypt(text: string, keys: CipherKeys = appKeys()): string {

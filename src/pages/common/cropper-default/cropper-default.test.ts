@@ -6,13 +6,15 @@ import { navigateTo } from '../../../platform/router'
 import { originalImage } from '../../login/avatars'
 
 // The cropping library draws on a real canvas; here it is a stand-in that
-// reports ready once it has a picture and crops to a small JPEG.
+// reports ready once it has a picture (an error for a "broken" one) and crops
+// to a small JPEG.
 const cropper = vi.hoisted(() => ({ built: [] as string[] }))
 vi.mock('cropperjs', () => ({
   default: class {
-    constructor(image: HTMLImageElement, opts: { ready?: () => void }) {
-      cropper.built.push(image.getAttribute('src') ?? '')
-      setTimeout(() => opts.ready?.(), 0)
+    constructor(image: HTMLImageElement, opts: { ready?: () => void, error?: () => void }) {
+      const src = image.getAttribute('src') ?? ''
+      cropper.built.push(src)
+      setTimeout(() => (src.includes('broken') ? opts.error?.() : opts.ready?.()), 0)
     }
 
     replace() {}
@@ -44,6 +46,14 @@ describe('avatar cropper page', () => {
     await flush()
     expect(cropper.built).toEqual([SRC])
     expect(feedback.toast).toBeNull()
+  })
+
+  it('ends the loading toast when the picture cannot be read, so the user can go back', async () => {
+    await openOver('/pages/login/perfect-info', 'blob:local/8#broken.jpg')
+    expect(feedback.toast).toMatchObject({ title: '图片加载失败', icon: 'none' })
+    expect(currentPage().find<HTMLButtonElement>('.bar-confirm')!.disabled).toBe(true)
+    await tap(currentPage().find('.bar-cancel'))
+    expect(stack()).toEqual(['pages/login/perfect-info'])
   })
 
   it('hands the cropped picture to the profile page, which uploads it, and goes back', async () => {

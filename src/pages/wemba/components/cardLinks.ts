@@ -31,6 +31,35 @@ export const openTarget = (targetId: unknown) => void navigateTo(pageUrl('/pages
 export const openHome = (id: unknown) => void navigateTo(pageUrl('/pages/user-info/home/home', { id: String(id) }))
 export const openGroupTarget = (id: unknown) => void navigateTo(pageUrl('/pages/wemba/sub/group-target/index', { groupTargetId: String(id) }))
 
+/**
+ * The creation page that takes on a finished target again, filled in from its
+ * record: official targets (type 1) and free ones (type 2); none for others.
+ */
+export function rechallengeUrl(record: Record<string, any>): string | null {
+  if (sameCode(record.targetType, 1)) {
+    return pageUrl('/pages/wemba/sub/create-official/create-official', {
+      targetId: record.id,
+      targetName: record.name,
+      icon: record.icon,
+      amount: record.amount,
+      signDays: record.signDays,
+      relaxDays: record.relaxDays,
+      subjectSampleType: record.subjectSampleType ?? '',
+    })
+  }
+  if (sameCode(record.targetType, 2)) {
+    return pageUrl('/pages/wemba/sub/person-target/person-target', {
+      targetId: record.id,
+      name: record.name,
+      icon: record.icon,
+      amount: record.amount,
+      signDays: record.signDays,
+      relaxDays: record.relaxDays,
+    })
+  }
+  return null
+}
+
 /** The goals tab on the page stack, as other pages reach it. */
 export function goalsTab(): any {
   return getCurrentPages().find(p => p.route === 'pages/wemba/wemba')?.$vm ?? null

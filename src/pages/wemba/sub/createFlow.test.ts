@@ -5,7 +5,7 @@ import { DEMO_TOKEN } from '../../../../mock/account'
 import { api } from '../../../../mock/envelope'
 import { bridges, currentPage, feedback, flush, openPage, sentTo, server, stack, toasts } from '../../../../test/harness'
 import { getStorageSync } from '../../../platform/storage'
-import { DETAIL_ROUTE, passesChecks, SIGN_ROUTE, useCreateFlow } from './createFlow'
+import { DETAIL_ROUTE, NOT_CREATED, passesChecks, SIGN_ROUTE, useCreateFlow } from './createFlow'
 
 const PATH = 'probe/createTarget'
 
@@ -102,14 +102,17 @@ describe('useCreateFlow', () => {
   })
 
   it.each([
-    ['no id', { code: 200, msg: 'success' }],
-    ['an empty id', { code: 200, targetRecordId: '' }],
-  ])('opens nothing and sets no flag for a success with %s', async (_case, body) => {
+    ['no id', { code: 200, msg: 'success' }, NOT_CREATED],
+    ['an empty id', { code: 200, targetRecordId: '' }, NOT_CREATED],
+    ['no id and a message of its own', { code: 200, msg: '目标创建异常' }, '目标创建异常'],
+  ])('opens nothing and sets no flag for a success with %s, and never says "success"', async (_case, body, message) => {
     server.use(http.post(api(PATH), () => HttpResponse.json(body)))
     const { flow } = await host(0)
     flow.confirmed()
     await flush()
     expect(stack()).toEqual(['pages/h5/index'])
     expect(getStorageSync('createTarget')).toBe('')
+    expect(toasts()).toEqual(['支付中...', message])
+    expect(feedback.toast).toMatchObject({ title: message, icon: 'none' })
   })
 })

@@ -16,6 +16,9 @@ import {
 export const PAY_ALIPAY = 6
 export const PAY_BALANCE = 0
 
+/** Said when a reply reports success but names no created target. */
+export const NOT_CREATED = '目标创建失败，请稍后再试'
+
 export const SIGN_ROUTE = 'pages/wemba/sub/sign/do-sign'
 export const DETAIL_ROUTE = 'pages/wemba/sub/target/target'
 
@@ -123,9 +126,10 @@ export function useCreateFlow(state: FlowState, opts: CreateFlowOptions) {
       return
     const targetId = createdId(res)
     if (!targetId) {
-      // a success without the new target's id is no creation we can open
-      if (res.msg)
-        showToast({ title: String(res.msg), icon: 'none' })
+      // a success without the new target's id is no creation we can open; its
+      // message may well be a plain "success", which must not be shown as such
+      const msg = String(res.msg ?? '').trim()
+      showToast({ title: msg && msg.toLowerCase() !== 'success' ? msg : NOT_CREATED, icon: 'none' })
       return
     }
     setStorageSync('createTarget', true)

@@ -303,10 +303,15 @@ describe('confirmation and creation', () => {
     expect(page.find('.stake-confirm .stake-amount')!.textContent).toBe(stake)
   })
 
-  it('closes on "取消" and creates nothing', async () => {
+  it.each([
+    ['"取消"', '.stake-confirm .van-dialog__cancel'],
+    ['a tap on the mask', '.van-overlay'],
+  ])('closes on %s and creates nothing', async (_case, selector) => {
     const page = await filled()
     await launch(page)
-    await tap(page.find('.stake-confirm .van-dialog__cancel'))
+    const visible = page.findAll(selector).filter(el => el.style.display !== 'none')
+    expect(visible).toHaveLength(1)
+    await tap(visible[0])
     expect(confirmShown(page)).toBe(false)
     expect(paymentShown(page)).toBe(false)
     expect(sentTo('target/createPersonTarget')).toHaveLength(0)
@@ -499,6 +504,19 @@ describe('the creation request', () => {
     })
     expect(fields).not.toHaveProperty('webUrl')
     expect(targets[0]).toMatchObject({ isWitness: 1, witnessIds: [10003, 10002], superviseRewardRatio: '30', signStartTime: '06:00:00-08:30:59', signPlace: '滨江公园' })
+  })
+
+  it('creates a target with ten witnesses, the most the picker gives', async () => {
+    const ten = Array.from({ length: 10 }, (_, i) => ({ id: 10101 + i, name: `好友${i + 1}`, mobile: '', keyword: `好友${i + 1}`, avatar: '/a.png', isSelect: true }))
+    const page = await filled()
+    await toggle(page, 'witness-switch')
+    page.vm.selectList = ten
+    await tapCell(page, 'reward')
+    await pick(page, '100%')
+    const fields = await createWith(page)
+    expect(fields).toMatchObject({ isWitness: 1, idList: ten.map(w => w.id), superviseRewardRatio: '100' })
+    expect(targets[0].witnessIds).toEqual(ten.map(w => w.id))
+    expect(stack()).toEqual([SIGN])
   })
 
   it('sends empty place fields when the conditions are on without a place, and no witnesses once switched off', async () => {

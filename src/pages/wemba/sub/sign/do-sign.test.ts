@@ -139,6 +139,13 @@ describe('loading today\'s record', () => {
     expect(posted()[0]).toMatchObject({ id: 77, serverNote: 'kept', signContent: '读完第三章', imgs: `${OSS_HOST}a.jpg,${OSS_HOST}b.jpg`, isVideo: 0, contentType: 0, targetId: String(TARGET_ID) })
   })
 
+  it('a paid target waiting for today, its first day, can be signed', async () => {
+    ownTarget({ status: 1 })
+    const page = await open()
+    expect(page.find('.skeleton-box')).toBeNull()
+    expect(page.find('.head-name')!.textContent).toBe('每天读书30分钟')
+  })
+
   it('a refused record leaves the cover up and shows the server\'s message', async () => {
     ownTarget({ accountId: 10002 })
     const page = await open()
@@ -629,6 +636,20 @@ describe('the reply', () => {
     expect(stack()).toEqual([DETAIL])
     expect(below).toEqual({ showModal: false, coinNum: '', targetRecord: {} })
     expect(signRecords[0]).toMatchObject({ targetId: TARGET_ID, signContent: '第一天', currentDay: 1, isComplete: 1 })
+  })
+
+  it('a target with days signed before counts on from them and completes on its last day', async () => {
+    ownTarget({ signDays: 3, signedBefore: 2 })
+    const page = await openOverDetail()
+    expect(page.vm.state.targetRecord.countDays).toBe(2)
+    const below = reactive({ showModal: false, coinNum: '' as unknown, targetRecord: {} as Record<string, any> })
+    router.stack[0].$vm = below
+    await typeText(page, '第三天')
+    await pickImages(page, ['_doc/a.png'])
+    await submit(page)
+    expect(signRecords[0]).toMatchObject({ targetId: TARGET_ID, currentDay: 3 })
+    expect(below.showModal).toBe(true)
+    expect(targets.find(t => t.id === TARGET_ID)!.status).toBe(3)
   })
 
   it('a page below without the modal fields is left alone', async () => {

@@ -156,6 +156,16 @@ describe('target detail: what it shows', () => {
     expect(page.find('.settings-text')?.textContent).toBe(text)
   })
 
+  it.each([
+    [-1, '剩余休假天数：0天'],
+    [undefined, '剩余休假天数：0天'],
+    ['3', '剩余休假天数：3天'],
+  ])('tells rest days left %s as "%s"', async (surplusDays, text) => {
+    serveRecord({ surplusDays })
+    const page = await openDetail()
+    expect(page.find('.rest-left')?.textContent).toBe(text)
+  })
+
   it('shows other users no settings line; the callers figure opens the ranking for callers and the owner only', async () => {
     serveRecord({ ...OTHERS })
     const page = await openDetail()
@@ -569,6 +579,19 @@ describe('target detail: sign-in list', () => {
     const page = await openDetail()
     expect(page.find('.no-data-text')?.textContent).toBe('暂无打卡记录~')
     expect(shown(page, '.load-more')).toBe(false)
+    await reachBottom()
+    expect(sentTo('target/getMySignList')).toHaveLength(1)
+  })
+
+  it('asks for no second page while the first is still on its way', async () => {
+    serveRecord({})
+    server.use(http.get(api('target/getMySignList'), async () => {
+      await delay('infinite')
+      return HttpResponse.json({})
+    }))
+    await openDetail()
+    await reachBottom()
+    expect(sentTo('target/getMySignList')).toHaveLength(1)
   })
 
   it('ends its loading state when a list request fails, and loads again on pull-down', async () => {

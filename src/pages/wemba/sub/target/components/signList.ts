@@ -1,6 +1,7 @@
 import type { usePagedList } from '@/static/common/paging'
 import { reactive } from 'vue'
 import { getApp, succeeded } from '@/app'
+import { sameCode } from '@/pages/wemba/components/cardLinks'
 import { navigateTo, pageUrl, previewImage, showToast } from '@/platform'
 import { playNote, stopNote } from './voicePlayer'
 
@@ -42,8 +43,6 @@ export interface SignListState {
 const SUBJECT_TYPES = ['choice', 'listen', 'read', 'write', 'word', 'book']
 const RIPPLE_MS = 100
 const RIPPLE_STEP = 0.05
-
-export const sameCode = (value: unknown, code: number) => value !== undefined && value !== null && value !== '' && Number(value) === code
 
 /** Phases in hundredths, so that 0.05 steps land on their bounds exactly. */
 const step = (phase: number) => Math.round((phase + RIPPLE_STEP) * 100) / 100

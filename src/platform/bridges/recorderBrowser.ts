@@ -1,0 +1,89 @@
+// The browser's recording, loaded with the recorder's first use (see `lazyBridge` in `recorder.ts`).
+import type { MicrophonePermission, RecordingEvents } from './recorder'
+import { tempFilePath } from './upload'
+
+function extensionOf(type: string): string {
+  if (type.includes('mp4') || type.includes('aac'))
+    return '.m4a'
+  if (type.includes('ogg'))
+    return '.ogg'
+  if (type.includes('mpeg'))
+    return '.mp3'
+  return '.webm'
+}
+
+/**
+ * Recording through the browser's MediaRecorder; each recording that ended or
+ * failed is told to `events`. A start or stop answers once it was taken up.
+ */
+export function mediaRecording(events: RecordingEvents) {
+  /** The recording of the current start: its recorder once the microphone answered. */
+  let session: { recorder: MediaRecorder | null, stream: MediaStream | null, stopWanted: boolean } | null = null
+
+  const fail = events.failed
+  const release = (stream: MediaStream | null) => stream?.getTracks().forEach(t => t.stop())
+
+  return {
+    async microphonePermission(): Promise<MicrophonePermission> {
+      try {
+        const status = await navigator.permissions.query({ name: 'microphone' as PermissionName })
+        return status.state === 'granted' ? 'granted' : status.state === 'denied' ? 'denied' : 'undetermined'
+      }
+      catch {
+        return 'undetermined'
+      }
+    },
+    async start() {
+      if (session)
+        return
+      if (!navigator.mediaDevices?.getUserMedia || typeof MediaRecorder === 'undefined') {
+        fail('record:fail no recorder')
+        return
+      }
+      const current = { recorder: null as MediaRecorder | null, stream: null as MediaStream | null, stopWanted: false }
+      session = current
+      navigator.mediaDevices.getUserMedia({ audio: true }).then((stream) => {
+        current.stream = stream
+        if (current.stopWanted) {
+          // Ended before the microphone opened: nothing was recorded.
+          release(stream)
+          session = null
+          fail('record:fail nothing recorded')
+          return
+        }
+        const recorder = new MediaRecorder(stream)
+        current.recorder = recorder
+        const chunks: Blob[] = []
+        recorder.addEventListener('dataavailable', event => event.data.size && chunks.push(event.data))
+        recorder.addEventListener('stop', () => {
+          release(stream)
+          session = null
+          const type = recorder.mimeType || chunks[0]?.type || 'audio/webm'
+          const file = new Blob(chunks, { type })
+          if (!file.size) {
+            fail('record:fail nothing recorded')
+            return
+          }
+          events.stopped(tempFilePath(file, `voice${extensionOf(type)}`))
+        })
+        recorder.addEventListener('error', () => {
+          release(stream)
+          session = null
+          fail('record:fail recorder error')
+        })
+        recorder.start()
+      }, (error: unknown) => {
+        session = null
+        fail(`record:fail ${(error as Error)?.name === 'NotAllowedError' ? 'permission denied' : 'no microphone'}`)
+      })
+    },
+    async stop() {
+      if (!session)
+        return
+      if (!session.recorder)
+        session.stopWanted = true
+      else if (session.recorder.state !== 'inactive')
+        session.recorder.stop()
+    },
+  }
+}
