@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, topPage } from './util'
+import { fillPersonTarget, keepScreenshot, topPage } from './util'
 
 const CREATE = 'pages/wemba/sub/person-target/person-target'
 const SIGN = 'pages/wemba/sub/sign/do-sign'
@@ -23,21 +23,7 @@ test('creates a personal target with a stake paid through Alipay and lands on it
   const form = await openForm(page)
   await expect(form.locator('.icon-img')).toBeVisible()
   await keepScreenshot(page, 'create-target-form')
-
-  await form.locator('.name-input').fill('100%坚持&早起')
-  await form.locator('.name-input').blur()
-
-  // starting today, reminded at the picker's first time
-  await form.locator('[data-cell="start"]').click()
-  const picker = page.locator('.van-popup--bottom:visible')
-  await picker.locator('.van-picker__confirm').click()
-  await expect(form.locator('[data-cell="start"] .cell-value')).toHaveText('今天')
-  await form.locator('[data-cell="reminder"]').click()
-  await picker.locator('.van-picker__confirm').click()
-  await expect(form.locator('[data-cell="reminder"] .cell-value')).toHaveText('08:00')
-
-  await form.locator('.tile[data-tile="2"]').click()
-  await expect(form.locator('.tile.on')).toHaveText('88元')
+  await fillPersonTarget(page, form, '100%坚持&早起')
   await keepScreenshot(page, 'create-target-filled')
 
   await form.locator('.launch-btn').click()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, PHOTO, SMS_CODE, topPage, turnUpright } from './util'
+import { fillPersonTarget, keepScreenshot, PHOTO, SMS_CODE, topPage, turnUpright } from './util'
 
 /**
  * The app's smoke test: the road a new user walks from a fresh start to a
@@ -112,18 +112,7 @@ test('a new user walks from a fresh start to a finished target', async ({ page }
 
   // A personal target with a stake, starting today, paid through the payment stand-in.
   const form = await onTop(page, CREATE)
-  await expect(form.locator('.icon-img')).toBeVisible()
-  await form.locator('.name-input').fill(TARGET_NAME)
-  await form.locator('.name-input').blur()
-  await form.locator('[data-cell="start"]').click()
-  const picker = page.locator('.van-popup--bottom:visible')
-  await picker.locator('.van-picker__confirm').click()
-  await expect(form.locator('[data-cell="start"] .cell-value')).toHaveText('今天')
-  await form.locator('[data-cell="reminder"]').click()
-  await picker.locator('.van-picker__confirm').click()
-  await expect(form.locator('[data-cell="reminder"] .cell-value')).toHaveText('08:00')
-  await form.locator('.tile[data-tile="2"]').click()
-  await expect(form.locator('.tile.on')).toHaveText('88元')
+  await fillPersonTarget(page, form, TARGET_NAME)
   await shot(page, 'create-target')
   await form.locator('.launch-btn').click()
   await page.locator('.stake-confirm .van-dialog__confirm').click()

@@ -1,4 +1,5 @@
-import type { Page } from '@playwright/test'
+import type { Locator, Page } from '@playwright/test'
+import { expect } from '@playwright/test'
 import { mkdirSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 
@@ -37,4 +38,20 @@ export async function turnUpright(page: Page) {
     value = await valueNow()
   }
   await page.mouse.up()
+}
+
+/** Fills the personal target form: the name, starting today, reminded at 08:00, the 88 yuan stake. */
+export async function fillPersonTarget(page: Page, form: Locator, name: string): Promise<void> {
+  await expect(form.locator('.icon-img')).toBeVisible()
+  await form.locator('.name-input').fill(name)
+  await form.locator('.name-input').blur()
+  await form.locator('[data-cell="start"]').click()
+  const picker = page.locator('.van-popup--bottom:visible')
+  await picker.locator('.van-picker__confirm').click()
+  await expect(form.locator('[data-cell="start"] .cell-value')).toHaveText('今天')
+  await form.locator('[data-cell="reminder"]').click()
+  await picker.locator('.van-picker__confirm').click()
+  await expect(form.locator('[data-cell="reminder"] .cell-value')).toHaveText('08:00')
+  await form.locator('.tile[data-tile="2"]').click()
+  await expect(form.locator('.tile.on')).toHaveText('88元')
 }
