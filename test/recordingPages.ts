@@ -48,6 +48,7 @@ export const testTable: AppTable = {
     { route: 'pages/tab2/tab2', tab: true },
     { route: 'pages/owner/owner', subWindows: ['win'] },
     { route: 'pages/plain/plain', title: '还没做' },
+    { route: 'pages/broken/broken' },
   ],
   subWindows: {
     'pages/tab1/tab1': [{ id: 'win', route: 'pages/win/win', placement: 'top' }],
@@ -63,8 +64,21 @@ const winComponent = defineComponent({
   },
 })
 
+/** A page whose load hook throws, after another hook of it has run. */
+const brokenPage = defineComponent({
+  setup() {
+    onLoad(() => {
+      throw new Error('bad query')
+    })
+    onLoad(() => calls.push('pages/broken/broken:load'))
+    onShow(() => calls.push('pages/broken/broken:show'))
+    return () => h('div', 'broken')
+  },
+})
+
 /** Loaders keyed as a glob of page files gives them. */
 export const testPages: Record<string, () => Promise<unknown>> = Object.fromEntries([
   ...routes.map(r => [`./${r}.vue`, async () => ({ default: recordingPage(r) })]),
   ['./pages/win/win.vue', async () => ({ default: winComponent })],
+  ['./pages/broken/broken.vue', async () => ({ default: brokenPage })],
 ])

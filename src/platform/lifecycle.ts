@@ -69,6 +69,18 @@ export function registerComponent(id: string, exposed: unknown): void {
   }
 }
 
+/**
+ * Calls every hook of a kind. A hook that throws is reported and the others
+ * still run, so one page's fault never stops the page stack.
+ */
 export function runHooks<K extends keyof PageHooks>(hooks: PageHooks, kind: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
-  return [...hooks[kind]].map(fn => (fn as (...a: unknown[]) => unknown)(...args))
+  return [...hooks[kind]].map((fn) => {
+    try {
+      return (fn as (...a: unknown[]) => unknown)(...args)
+    }
+    catch (error) {
+      console.error(`on${kind} hook failed`, error)
+      return undefined
+    }
+  })
 }

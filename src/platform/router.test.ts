@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { calls, testPages, testTable } from '../../test/recordingPages'
 import { getCurrentPages, navigateBack, navigateTo, navigationIdle, redirectTo, reLaunch, resetRouter, switchTab } from './router'
 import { startPlatform } from './start'
@@ -95,6 +95,17 @@ describe('page stack', () => {
     await navigationIdle()
     expect(routes()).toEqual(c.stack)
     expect(calls).toEqual(c.calls)
+  })
+
+  it('keeps going when a page\'s hook throws', async () => {
+    await start()
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    await navigateTo('/pages/broken/broken')
+    await navigateTo('/pages/b/b')
+    await navigateBack({ delta: 2 })
+    expect(calls).toEqual(['pages/a/a:hide', 'pages/broken/broken:load', 'pages/broken/broken:show', 'pages/b/b:load', 'pages/b/b:show', 'pages/b/b:unload', 'pages/a/a:show'])
+    expect(routes()).toEqual(['a'])
+    expect(errors).toHaveBeenCalledOnce()
   })
 
   it('reports a refused navigation to its fail callback', async () => {
