@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { $emit, $off, $on, $once, listenerCount } from './events'
 import { getStorageSync, memoryStorage, removeStorageSync, setStorageSync, useStorageBackend } from './storage'
 
@@ -28,6 +28,18 @@ describe('app-wide events', () => {
     $emit('y')
     expect(got).toEqual(['b'])
     expect(listenerCount('y')).toBe(0)
+  })
+
+  it('still delivers to the other listeners when one throws', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const got: string[] = []
+    $on('x', () => {
+      throw new Error('broken window')
+    })
+    $on('x', () => got.push('next'))
+    expect(() => $emit('x')).not.toThrow()
+    expect(got).toEqual(['next'])
+    expect(errors).toHaveBeenCalledOnce()
   })
 
   it('lets a listener remove itself while the event is delivered', () => {

@@ -37,9 +37,16 @@ export function $off(name?: string, fn?: Listener): void {
     listeners.delete(name)
 }
 
+/** Delivers to every listener; one that throws is reported and the others still hear the event. */
 export function $emit(name: string, ...args: any[]): void {
-  for (const fn of [...(listeners.get(name) ?? [])])
-    fn(...args)
+  for (const fn of [...(listeners.get(name) ?? [])]) {
+    try {
+      fn(...args)
+    }
+    catch (error) {
+      console.error(`listener of "${name}" failed`, error)
+    }
+  }
 }
 
 export function listenerCount(name: string): number {
