@@ -13,7 +13,11 @@ test('a fresh load of a page address is kept as a deep link for the goals tab', 
 
 test('a signed-in start: reports, launch badge, middle button and a share code on the clipboard', async ({ page, context, baseURL }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'], { origin: baseURL })
-  await page.addInitScript(() => localStorage.setItem('token', '"tarvelo-demo-token"'))
+  await page.addInitScript(() => {
+    localStorage.setItem('token', '"tarvelo-demo-token"')
+    // a returning user: no first-run guide over the tab bar
+    localStorage.setItem('isFirstTime', 'false')
+  })
   const activity = page.waitForRequest(r => r.url().endsWith('/api/saveActive'))
   await page.goto('/')
   // the start-up page confirms the token and moves on to the goals tab

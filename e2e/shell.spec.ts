@@ -9,6 +9,12 @@ test('opens on the entry page and walks the tab bar', async ({ page }) => {
   // The tabs are walked signed in: the goals tab sends a signed-out user to the login page.
   await page.evaluate(() => localStorage.setItem('token', JSON.stringify('tarvelo-demo-token')))
   await page.evaluate(() => (window as any).__tarvelo.switchTab({ url: '/pages/wemba/wemba' }))
+  // A first start shows the guide over the tab bar; a tap beside its "+" puts it away.
+  const guide = page.locator('[data-sub-window="firstTimeGuide"]')
+  await expect(guide).toBeVisible()
+  await keepScreenshot(page, 'shell-first-time-guide')
+  await guide.click({ position: { x: 20, y: 200 } })
+  await expect(guide).toBeHidden()
   const tabBar = page.locator('nav.tab-bar')
   await expect(tabBar).toBeVisible()
   await expect(tabBar.locator('.tab-text')).toHaveText(['目标', '发现', '收获', '我的'])

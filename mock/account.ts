@@ -192,3 +192,25 @@ accountHandlers.push(
     return ok(targetRecordNotices.map(notice => ({ ...notice })))
   }),
 )
+
+/** Red packets waiting for the user; none at the start of the demo. Opening one is not reported back. */
+export const redPackageRecords: Array<Record<string, any>> = []
+onReset(() => redPackageRecords.splice(0, redPackageRecords.length))
+
+accountHandlers.push(
+  // The app has presented a finished-target notice: it is not returned again.
+  http.get(api('account/updateTargetRecordNoticeStatus'), async ({ request }) => {
+    const fields = await fieldsOf(request)
+    if (!userOfToken(fields.token))
+      return fail(401, '请先登录')
+    const at = targetRecordNotices.findIndex(notice => String(notice.id) === String(fields.id ?? ''))
+    if (at >= 0)
+      targetRecordNotices.splice(at, 1)
+    return ok()
+  }),
+  http.get(api('account/getRedPackageRecord'), async ({ request }) => {
+    if (!userOfToken((await fieldsOf(request)).token))
+      return fail(401, '请先登录')
+    return ok(redPackageRecords.map(record => ({ ...record })))
+  }),
+)

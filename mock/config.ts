@@ -28,6 +28,7 @@ export const sliceImg: Record<string, string> = {
   'target-success': '/static/images/target/target-success.svg',
   'target-fail': '/static/images/target/target-fail.svg',
   'intimacy-background': '/static/images/target/intimacy-background.svg',
+  rocket: '/static/images/wemba/rocket.svg',
 }
 
 /** Switches of the app's content (APP_DATA_CONFIG): the goals plaza's article row shows while INDEX_STORY is 1. */

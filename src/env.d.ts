@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_IM_APP_ID?: string
   readonly VITE_SPLASH_IMG?: string
   readonly VITE_SPLASH_AD_UNIT?: string
+  readonly VITE_APP_STORE_LINK?: string
+  readonly VITE_PACKAGE_ID?: string
 }
 
 interface ImportMeta {

@@ -24,8 +24,14 @@ export const settings = {
   splashImg: env.VITE_SPLASH_IMG || '/static/images/startup/splash.png',
   /** The advertising service's unit id of the full-screen splash. */
   splashAdUnit: env.VITE_SPLASH_AD_UNIT || 'tarvelo-splash-demo',
+  /** The App Store's app page of the China storefront; the app's store id and "?mt=8" follow. */
+  appStoreLink: env.VITE_APP_STORE_LINK || 'itms-apps://itunes.apple.com/cn/app/id',
+  /** The app's own package id, as Android app markets know it. */
+  packageId: env.VITE_PACKAGE_ID || 'com.tarvelo.app',
   /** The password cipher's key (16 ASCII letters, the server's own); the key is also its IV. */
   cipherKey: env.VITE_CIPHER_KEY || 'TarveloDemoKeyAb',
+  /** The App Store's write-a-review page of the app. */
+  appStoreReviewUrl: env.VITE_APP_STORE_REVIEW_URL || 'itms-apps://itunes.apple.com/app/id1600000000?action=write-review',
 }
 
 /** The server double answers only while no real server is named. */

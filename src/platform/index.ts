@@ -4,6 +4,7 @@ export { bridges, useBridges } from './bridges'
 export type { SystemInfo } from './bridges/device'
 export type { ChatClient, ChatConversation, ChatMessage, ChatNamespace } from './bridges/chat'
 export type { SocketTask } from './bridges/socket'
+export type { StorePage } from './bridges/runtime'
 export type { ChosenImages } from './bridges/imagePicker'
 export type { AppleInfo, LoginFailure, UniverifyResult, UniverifyStyle, WeixinAuthResult, WeixinProfile } from './bridges/login'
 export type { HttpFailure, HttpRequest, HttpResponse } from './bridges/http'
@@ -88,6 +89,11 @@ export function uploadFile(req: import('./bridges/upload').UploadRequest): Promi
 /** Restarts the app from its entry page. */
 export function restartApp(): void {
   bridges.runtime.restart()
+}
+
+/** Opens a store page (the App Store, or an Android market app); rejects with `{ errMsg }` when no store takes it. */
+export function openStore(page: import('./bridges/runtime').StorePage): Promise<void> {
+  return bridges.runtime.openStore(page)
 }
 
 /** Opens the map view on a place. */

@@ -356,12 +356,16 @@ export function navigateBack(arg: BackOptions = {}): Promise<void> {
 }
 
 /**
- * The system back action (the browser's back button): the top page may keep
- * itself; a page that leaves the app, or the only page, stays.
+ * The system back action (the browser's back button): a shown window, then the
+ * top page may keep it; a page that leaves the app, or the only page, stays.
  */
 export function systemBack(): Promise<void> {
   const top = topPage()
   if (!top)
+    return Promise.resolve()
+  // A window shown over the pages hears the back key first and may keep it.
+  const shownWindows = alivePages().flatMap(page => page.subWindows).filter(sub => sub.visible)
+  if (shownWindows.some(sub => runHooks(sub.hooks, 'backPress', { from: 'backbutton' }).includes(true)))
     return Promise.resolve()
   const kept = runHooks(top.hooks, 'backPress', { from: 'backbutton' }).includes(true)
   if (kept || top.row.backLeavesApp || router.stack.length <= 1)

@@ -42,7 +42,9 @@ describe('goals tab launch checks', () => {
   it('refreshes the user, then checks the version; notices, unread count, plaza and prize check go out in order', async () => {
     const page = await openGoals({}, { device: { platform: 'ios', brand: 'Apple' } })
     await flush()
-    expect(sent.map(r => r.path).filter(p => LAUNCH_PATHS.includes(p))).toEqual(LAUNCH_PATHS)
+    // the three result windows ask for their notices as they are made, before the page loads
+    const windowNotices = Array.from({ length: 3 }, () => 'account/getFinishTargetRecordNotice')
+    expect(sent.map(r => r.path).filter(p => LAUNCH_PATHS.includes(p))).toEqual([...windowNotices, ...LAUNCH_PATHS])
     expect(sentTo('account/getRemarkNames')).toHaveLength(1) // the start's loginSuccess
     expect(getStorageSync('userInfo')).toMatchObject({ id: 10001 })
     expect(sentTo('versionUpgrade/getLatestVersion')[0].fields).toMatchObject({ appType: '2' })

@@ -1,0 +1,98 @@
+import { http, HttpResponse } from 'msw'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DEMO_TOKEN, redPackageRecords } from '../../../../mock/account'
+import { api } from '../../../../mock/envelope'
+import { flush, openPage, server, tap, toasts } from '../../../../test/harness'
+import { subWindow } from '../../../platform'
+
+const GOALS = '/pages/wemba/wemba'
+const ID = 'redPackageWindow'
+
+const windowEl = () => document.querySelector<HTMLElement>(`[data-sub-window="${ID}"]`)
+const shown = () => !!subWindow(ID)?.isVisible() && windowEl()?.style.display !== 'none'
+const openButton = () => windowEl()?.querySelector<HTMLElement>('.red-packet-open') ?? null
+const spinning = () => !!windowEl()?.querySelector('.red-packet-spinner')
+const amountShown = () => windowEl()?.querySelector('.red-packet-money')?.textContent ?? null
+
+async function openGoals(amounts: unknown[] = []) {
+  redPackageRecords.splice(0, redPackageRecords.length, ...amounts.map((amount, i) => ({ id: i + 1, amount })))
+  await openPage(GOALS, { storage: { token: DEMO_TOKEN, isFirstTime: false, userInfo: { id: 10001, gender: 1 } } })
+  await flush()
+}
+
+function useClock() {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
+}
+
+async function passTime(ms: number) {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush(2)
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('red packet window', () => {
+  it('three packets: each spins 1 s, shows its amount 1 s, hides, and the next slides in 200 ms later', async () => {
+    await openGoals([1.5, '8.8', 1288])
+    useClock()
+    expect(shown()).toBe(true)
+    expect(windowEl()?.classList.contains('anim-slide-in-bottom')).toBe(true)
+    const seen: string[] = []
+    for (const [i, amount] of ['￥1.50', '￥8.80', '￥1,288.00'].entries()) {
+      await tap(openButton())
+      expect(spinning()).toBe(true)
+      expect(amountShown()).toBeNull()
+      await passTime(999)
+      expect(spinning()).toBe(true)
+      await passTime(1)
+      expect(spinning()).toBe(false)
+      seen.push(amountShown()!)
+      await passTime(999)
+      expect(shown()).toBe(true)
+      await passTime(1)
+      expect(shown()).toBe(false)
+      await passTime(199)
+      expect(shown()).toBe(false)
+      await passTime(1)
+      expect(shown()).toBe(i < 2)
+      expect(amountShown()).toBeNull()
+      expect(seen[i]).toBe(amount)
+    }
+    await passTime(5000)
+    expect(shown()).toBe(false)
+  })
+
+  it('taps while a packet opens or is revealed start nothing more', async () => {
+    await openGoals([2, 3])
+    useClock()
+    await tap(openButton())
+    await passTime(500)
+    await tap(openButton())
+    await passTime(500)
+    expect(amountShown()).toBe('￥2.00')
+    windowEl()?.querySelector<HTMLElement>('.red-packet')?.click()
+    await passTime(1000)
+    expect(shown()).toBe(false)
+    await passTime(200)
+    expect(shown()).toBe(true)
+    expect(spinning()).toBe(false)
+    expect(openButton()).not.toBeNull()
+    await passTime(3000)
+    // the second packet waits for its own tap
+    expect(shown()).toBe(true)
+    expect(openButton()).not.toBeNull()
+  })
+
+  it.each([
+    { name: 'an empty list', reply: { code: 200, data: [] } },
+    { name: 'a reply without data', reply: { code: 200 } },
+    { name: 'a refusal', reply: { code: 403, msg: '暂无红包' } },
+  ])('$name: no window and no message', async ({ reply }) => {
+    server.use(http.get(api('account/getRedPackageRecord'), () => HttpResponse.json(reply)))
+    await openGoals()
+    expect(shown()).toBe(false)
+    expect(toasts()).not.toContain('暂无红包')
+  })
+})

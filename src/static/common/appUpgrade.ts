@@ -1,0 +1,24 @@
+import { globalData } from '@/app/globalData'
+import { bridges, openStore } from '@/platform'
+
+/** The version record's fields that say where the new version is obtained. */
+export interface UpgradeTarget {
+  isJumpStore?: string | number
+  brand?: string
+  jumpUrl?: string
+}
+
+/**
+ * "立即升级": the App Store, an Android market app or a web address, as the
+ * version record says (not as the phone's system would suggest). A hand-off
+ * that fails changes nothing and says nothing.
+ */
+export function openUpgrade(record: UpgradeTarget): void {
+  const jumpUrl = record.jumpUrl == null ? '' : String(record.jumpUrl)
+  const done = Number(record.isJumpStore) === 1
+    ? record.brand === 'Apple'
+      ? openStore({ store: 'appStore', url: `${globalData.appStoreLink}${encodeURIComponent(jumpUrl)}?mt=8` })
+      : openStore({ store: 'market', uri: `market://details?id=${globalData.packageId}`, marketPackage: jumpUrl })
+    : bridges.link.openURL(jumpUrl)
+  done.catch(() => {})
+}
