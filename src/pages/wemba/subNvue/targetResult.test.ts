@@ -131,6 +131,18 @@ describe('target result windows: the close glyph', () => {
     expect(acknowledged()).toEqual(['21', '21'])
   })
 
+  it('a leaving button of another result window in the pause stops the next card from sliding in over the new page', async () => {
+    await openGoals([personFail(35, '晨跑'), personFail(36, '冥想'), groupWin(37, '早睡小组')])
+    useClock()
+    await tap(closeGlyph('targetPersonFail'))
+    await passTime(100)
+    await tap(button('targetGroupModal', '查看奖励'))
+    await passTime(2000)
+    expect(shownWindows()).toEqual([])
+    expect(stack()).toEqual(['pages/wemba/wemba', 'pages/user-info/userBalance/userBalance'])
+    expect(acknowledged()).toEqual(['35', '37'])
+  })
+
   it('a failed acknowledgement is forgotten: the card still goes, and the notice comes again at the next start', async () => {
     server.use(http.get(api(ACK), () => HttpResponse.error()))
     await openGoals([personFail(31, '早起')])

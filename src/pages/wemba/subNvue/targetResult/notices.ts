@@ -3,6 +3,7 @@ import { globalData } from '@/app/globalData'
 import { codeOf, doGet } from '@/app/serverAccess'
 import { $emit, onShow, subWindow } from '@/platform'
 import { sameCode } from '../../components/cardLinks'
+import { useWindowEvent } from '../../subWindows'
 
 /**
  * The finished-target notices behind the three result windows. Each window
@@ -71,6 +72,12 @@ export function useResultNotices(id: ResultWindow) {
     state.list = res.data.filter((row: unknown): row is TargetRecordNotice => !!row && typeof row === 'object' && windowOf(row as TargetRecordNotice) === id)
     if (state.list.length)
       win()?.show(SHOW_ANIMATION, SHOW_MS)
+  })
+
+  // Whoever hides the result windows to lead elsewhere also stops a card that was about to slide in.
+  useWindowEvent('close_all', () => {
+    timers.forEach(clearTimeout)
+    timers.clear()
   })
 
   /** Sent and forgotten: an unacknowledged notice simply comes again at the next load. */
