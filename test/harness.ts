@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import type { AppHooks } from '../src/platform/app'
 import type { SystemInfo } from '../src/platform/bridges/device'
+import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import { globalData, initialGlobalData } from '../src/app/globalData'
 import { resetReports } from '../src/app/loginSuccess'
@@ -91,6 +92,12 @@ export async function flush(turns = 8): Promise<void> {
     await navigationIdle()
     await nextTick()
   }
+}
+
+/** Moves the fake clock on by `ms`, then lets what it set off settle for a few turns. */
+export async function passTime(ms: number, turns = 8): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms)
+  await flush(turns)
 }
 
 /** The page on top: its route, exposed instance and what it shows. */

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../mock/account'
 import { api, fail } from '../../mock/envelope'
-import { bridges, flush, lastToast, openPage, sent, sentTo, server, stack } from '../../test/harness'
+import { bridges, flush, lastToast, openPage, passTime, sent, sentTo, server, stack } from '../../test/harness'
 import { navigateTo } from '../platform'
 import { getStorageSync, setStorageSync } from '../platform/storage'
 import { globalData } from './globalData'
@@ -13,11 +13,6 @@ const USER = { id: 10001, token: DEMO_TOKEN, loginName: '13800138000', nickName:
 
 function useClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: TODAY })
-}
-
-async function passTime(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
 }
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { api } from '../../../mock/envelope'
 import { framesReceived } from '../../../mock/socket'
 import { splashFixture, splashRecords, useSplash } from '../../../mock/startUp'
 import { latestVersions } from '../../../mock/versionUpgrade'
-import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, toasts } from '../../../test/harness'
+import { bridges, currentPage, lastToast, openPage, passTime, sentTo, server, stack, toasts } from '../../../test/harness'
 import { appHooks } from '../../app/launch'
 import { globalData } from '../../app/globalData'
 import { navigateBack } from '../../platform'
@@ -13,11 +13,6 @@ import { getStorageSync } from '../../platform/storage'
 
 const SIGNED_IN = { token: DEMO_TOKEN }
 const ROUTE = 'pages/startup/startup'
-
-async function passTime(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
-}
 
 type StartOptions = Parameters<typeof openPage>[1]
 

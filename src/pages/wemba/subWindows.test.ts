@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../../mock/account'
-import { bridges, currentPage, flush, openPage, stack, tap } from '../../../test/harness'
+import { bridges, currentPage, flush, openPage, passTime, stack, tap } from '../../../test/harness'
 import { globalData } from '../../app/globalData'
 import { onSocketMessage } from '../../app/socket'
 import { $emit, $on, subWindow } from '../../platform'
@@ -30,11 +30,6 @@ async function openGoalsAndWindow() {
 
 function useClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-}
-
-async function passTime(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush(2)
 }
 
 afterEach(() => {
@@ -188,16 +183,16 @@ describe('chat tips', () => {
     await openGoalsAndWindow()
     useClock()
     reply('您好，请问有什么可以帮您？')
-    await passTime(2000)
+    await passTime(2000, 2)
     reply('已为您查到订单')
-    await passTime(0)
+    await passTime(0, 2)
     expect(line()).toBe('回复了你: 已为您查到订单')
-    await passTime(2999)
+    await passTime(2999, 2)
     expect(shown('chatTips')).toBe(true)
-    await passTime(1)
+    await passTime(1, 2)
     // it slides out over 200 ms, then the window is hidden
     expect(windowEl('chatTips')?.querySelector('.chat-tips-card')?.classList.contains('leaving')).toBe(true)
-    await passTime(200)
+    await passTime(200, 2)
     expect(shown('chatTips')).toBe(false)
     expect(stack()).toEqual(['pages/wemba/wemba', WINDOW])
   })
@@ -220,11 +215,11 @@ describe('chat tips', () => {
     await openGoalsAndWindow()
     useClock()
     reply('请问还有别的问题吗')
-    await passTime(1000)
+    await passTime(1000, 2)
     await tap(windowEl('chatTips')?.querySelector('.chat-tips-card'))
     expect(shown('chatTips')).toBe(false)
     expect(stack()).toEqual(['pages/wemba/wemba', WINDOW, CUSTOMER])
-    await passTime(2200)
+    await passTime(2200, 2)
     expect(shown('chatTips')).toBe(false)
     expect(currentPage().route).toBe(CUSTOMER)
   })

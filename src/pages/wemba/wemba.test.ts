@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../../mock/account'
 import { api, fail, ok } from '../../../mock/envelope'
-import { bridges, currentPage, flush, openPage, sent, sentTo, server, stack, tap } from '../../../test/harness'
+import { bridges, currentPage, flush, openPage, passTime, sent, sentTo, server, stack, tap } from '../../../test/harness'
 import { $emit, $on, subWindow } from '../../platform'
 import { getStorageSync } from '../../platform/storage'
 
@@ -21,11 +21,6 @@ async function openGoals(storage: Storage = {}, opts: Parameters<typeof openPage
 
 function useClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: TODAY })
-}
-
-async function passTime(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush()
 }
 
 function answer(path: string, body: Record<string, unknown>) {

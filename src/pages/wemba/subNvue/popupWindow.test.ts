@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '../../../../mock/account'
-import { currentPage, flush, openPage, stack, tap } from '../../../../test/harness'
+import { currentPage, flush, openPage, passTime, stack, tap } from '../../../../test/harness'
 import { $emit, subWindow } from '../../../platform'
 
 const GOALS = '/pages/wemba/wemba'
@@ -21,11 +21,6 @@ async function openGoals() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
 }
 
-async function passTime(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush(2)
-}
-
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -41,9 +36,9 @@ describe('menu sheet', () => {
     expect(buttons().map(b => b.textContent)).toEqual(['发起挑战', '学习打卡'])
     expect(buttons()[0].querySelector('[data-glyph="e643"]')).not.toBeNull()
     expect(buttons()[1].querySelector('[data-glyph="e626"]')?.getAttribute('fill')).toBe('#FFD36B')
-    await passTime(499)
+    await passTime(499, 2)
     expect(dimmed()).toBe(false)
-    await passTime(1)
+    await passTime(1, 2)
     expect(dimmed()).toBe(true)
   })
 
@@ -59,7 +54,7 @@ describe('menu sheet', () => {
   it('a button hides the sheet and opens its page with its query', async () => {
     await openGoals()
     $emit('showPopupWindow', LIST)
-    await passTime(500)
+    await passTime(500, 2)
     await tap(buttons()[0])
     expect(shown()).toBe(false)
     expect(dimmed()).toBe(false)
@@ -70,11 +65,11 @@ describe('menu sheet', () => {
   it('a tap above the sheet only hides it; one during the slide-in leaves the next showing clear at first', async () => {
     await openGoals()
     $emit('showPopupWindow', LIST)
-    await passTime(200)
+    await passTime(200, 2)
     await tap(sheet()?.querySelector('.menu-sheet-above'))
     expect(shown()).toBe(false)
     expect(stack()).toEqual(['pages/wemba/wemba'])
-    await passTime(1000)
+    await passTime(1000, 2)
     expect(dimmed()).toBe(false)
     $emit('showPopupWindow', LIST)
     await flush()
@@ -92,7 +87,7 @@ describe('menu sheet', () => {
   it('a new list replaces the buttons while the sheet is up', async () => {
     await openGoals()
     $emit('showPopupWindow', LIST)
-    await passTime(500)
+    await passTime(500, 2)
     $emit('showPopupWindow', [{ name: '我的监督', url: '/pages/wemba/sub/more/more-witness' }])
     await flush()
     expect(shown()).toBe(true)

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, redPackageRecords } from '../../../../mock/account'
 import { api } from '../../../../mock/envelope'
-import { flush, openPage, server, tap, toasts } from '../../../../test/harness'
+import { flush, openPage, passTime, server, tap, toasts } from '../../../../test/harness'
 import { subWindow } from '../../../platform'
 
 const GOALS = '/pages/wemba/wemba'
@@ -24,11 +24,6 @@ function useClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
 }
 
-async function passTime(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush(2)
-}
-
 afterEach(() => {
   vi.useRealTimers()
 })
@@ -44,23 +39,23 @@ describe('red packet window', () => {
       await tap(openButton())
       expect(spinning()).toBe(true)
       expect(amountShown()).toBeNull()
-      await passTime(999)
+      await passTime(999, 2)
       expect(spinning()).toBe(true)
-      await passTime(1)
+      await passTime(1, 2)
       expect(spinning()).toBe(false)
       seen.push(amountShown()!)
-      await passTime(999)
+      await passTime(999, 2)
       expect(shown()).toBe(true)
-      await passTime(1)
+      await passTime(1, 2)
       expect(shown()).toBe(false)
-      await passTime(199)
+      await passTime(199, 2)
       expect(shown()).toBe(false)
-      await passTime(1)
+      await passTime(1, 2)
       expect(shown()).toBe(i < 2)
       expect(amountShown()).toBeNull()
       expect(seen[i]).toBe(amount)
     }
-    await passTime(5000)
+    await passTime(5000, 2)
     expect(shown()).toBe(false)
   })
 
@@ -68,18 +63,18 @@ describe('red packet window', () => {
     await openGoals([2, 3])
     useClock()
     await tap(openButton())
-    await passTime(500)
+    await passTime(500, 2)
     await tap(openButton())
-    await passTime(500)
+    await passTime(500, 2)
     expect(amountShown()).toBe('￥2.00')
     windowEl()?.querySelector<HTMLElement>('.red-packet')?.click()
-    await passTime(1000)
+    await passTime(1000, 2)
     expect(shown()).toBe(false)
-    await passTime(200)
+    await passTime(200, 2)
     expect(shown()).toBe(true)
     expect(spinning()).toBe(false)
     expect(openButton()).not.toBeNull()
-    await passTime(3000)
+    await passTime(3000, 2)
     // the second packet waits for its own tap
     expect(shown()).toBe(true)
     expect(openButton()).not.toBeNull()

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, targetRecordNotices } from '../../../../mock/account'
 import { api } from '../../../../mock/envelope'
-import { currentPage, flush, openPage, sentTo, server, stack, tap, toasts } from '../../../../test/harness'
+import { currentPage, flush, openPage, passTime, sentTo, server, stack, tap, toasts } from '../../../../test/harness'
 import type { AppHooks } from '../../../platform/app'
 import { globalData } from '../../../app/globalData'
 import { $on, subWindow } from '../../../platform'
@@ -46,11 +46,6 @@ async function openGoals(notices: Array<Record<string, any>> = [], app?: AppHook
 
 function useClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-}
-
-async function passTime(ms: number) {
-  await vi.advanceTimersByTimeAsync(ms)
-  await flush(2)
 }
 
 afterEach(() => {
@@ -103,14 +98,14 @@ describe('target result windows: the close glyph', () => {
       await tap(closeGlyph('targetPersonFail'))
       expect(acknowledged().at(-1)).toBe(String(closed))
       expect(shown('targetPersonFail')).toBe(false)
-      await passTime(499)
+      await passTime(499, 2)
       expect(shown('targetPersonFail')).toBe(false)
-      await passTime(1)
+      await passTime(1, 2)
       expect(shown('targetPersonFail')).toBe(true)
       expect(nameOf('targetPersonFail')).toBe(next)
     }
     await tap(closeGlyph('targetPersonFail'))
-    await passTime(2000)
+    await passTime(2000, 2)
     expect(shown('targetPersonFail')).toBe(false)
     expect(acknowledged()).toEqual(['11', '12', '13'])
     expect(targetRecordNotices).toEqual([])
@@ -120,13 +115,13 @@ describe('target result windows: the close glyph', () => {
     await openGoals([groupFail(21, '读书会')])
     useClock()
     await tap(closeGlyph('targetGroupFail'))
-    await passTime(1000)
+    await passTime(1000, 2)
     subWindow('targetGroupFail')?.show('slide-in-bottom', 300)
     await flush()
     expect(shown('targetGroupFail')).toBe(true)
     expect(nameOf('targetGroupFail')).toBe('「读书会」')
     await tap(closeGlyph('targetGroupFail'))
-    await passTime(1000)
+    await passTime(1000, 2)
     expect(shown('targetGroupFail')).toBe(false)
     expect(acknowledged()).toEqual(['21', '21'])
   })
@@ -135,9 +130,9 @@ describe('target result windows: the close glyph', () => {
     await openGoals([personFail(35, '晨跑'), personFail(36, '冥想'), groupWin(37, '早睡小组')])
     useClock()
     await tap(closeGlyph('targetPersonFail'))
-    await passTime(100)
+    await passTime(100, 2)
     await tap(button('targetGroupModal', '查看奖励'))
-    await passTime(2000)
+    await passTime(2000, 2)
     expect(shownWindows()).toEqual([])
     expect(stack()).toEqual(['pages/wemba/wemba', 'pages/user-info/userBalance/userBalance'])
     expect(acknowledged()).toEqual(['35', '37'])
