@@ -27,6 +27,10 @@ export default tseslint.config(
     },
   },
   {
+    files: ['src/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     files: ['test/**', '**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },
   },
