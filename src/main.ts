@@ -1,3 +1,4 @@
+import './static/styles/palette.css'
 import { appHooks, launchArgumentFromAddress } from './app/launch'
 import { useServerDouble } from './app/settings'
 import { pageTable } from './pages'
