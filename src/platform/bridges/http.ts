@@ -1,4 +1,7 @@
+import { requestsHeld, requestsReleased } from './hold'
 import { tempFilePath } from './upload'
+
+export { holdRequestsUntil } from './hold'
 
 /** The phone's HTTP client, with fetch underneath. */
 export interface HttpRequest {
@@ -37,6 +40,8 @@ function contentType(header: Record<string, string>): string {
  * with `{ errMsg }` on a transport failure or time-out.
  */
 export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
+  if (requestsHeld())
+    await requestsReleased()
   const method = req.method ?? 'GET'
   const header = { ...(req.header ?? {}) }
   let url = req.url
@@ -89,6 +94,8 @@ export interface DownloadResult {
  * whatever it is, rejects with `{ errMsg }` on a transport failure or time-out.
  */
 export async function downloadFile(req: { url: string, header?: Record<string, string>, timeout?: number }): Promise<DownloadResult> {
+  if (requestsHeld())
+    await requestsReleased()
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
   try {

@@ -1,3 +1,5 @@
+import { requestsHeld, requestsReleased } from './hold'
+
 /** The phone's WebSocket client, over the browser's WebSocket. */
 export interface SocketFailure {
   errMsg: string
@@ -41,43 +43,56 @@ function socketTask(opts: ConnectOptions, refusal?: string): SocketTask {
     close: [] as Array<(res: { code: number, reason: string }) => void>,
   }
   let socket: WebSocket | null = null
+  let closed = false
   const error = (errMsg: string) => listeners.error.forEach(fn => fn({ errMsg }))
-  let failure = refusal
-  if (!failure) {
-    try {
-      // Looked up at each call, so that a replaced WebSocket (the server double) is the one used.
-      socket = new globalThis.WebSocket(opts.url)
-    }
-    catch (e) {
-      failure = (e as Error).message
-    }
-  }
-  if (failure) {
-    const err = { errMsg: `connectSocket:fail ${failure}` }
-    setTimeout(() => opts.fail?.(err), 0)
-  }
-  if (socket) {
-    const ws = socket
-    const timer = setTimeout(() => {
-      if (ws.readyState < OPEN) {
-        error('connectSocket:fail timeout')
-        ws.close()
+  const open = () => {
+    let failure = refusal
+    if (!failure) {
+      try {
+        // Looked up at each call, so that a replaced WebSocket (the server double) is the one used.
+        socket = new globalThis.WebSocket(opts.url)
       }
-    }, opts.timeout ?? 60000)
-    ws.addEventListener('open', () => {
-      clearTimeout(timer)
-      listeners.open.forEach(fn => fn())
+      catch (e) {
+        failure = (e as Error).message
+      }
+    }
+    if (failure) {
+      const err = { errMsg: `connectSocket:fail ${failure}` }
+      setTimeout(() => opts.fail?.(err), 0)
+    }
+    if (socket) {
+      const ws = socket
+      const timer = setTimeout(() => {
+        if (ws.readyState < OPEN) {
+          error('connectSocket:fail timeout')
+          ws.close()
+        }
+      }, opts.timeout ?? 60000)
+      ws.addEventListener('open', () => {
+        clearTimeout(timer)
+        listeners.open.forEach(fn => fn())
+      })
+      ws.addEventListener('message', (event: MessageEvent) => {
+        const data = typeof event.data === 'string' ? event.data : String(event.data)
+        listeners.message.forEach(fn => fn({ data }))
+      })
+      ws.addEventListener('error', () => error('socket error'))
+      ws.addEventListener('close', (event: CloseEvent) => {
+        clearTimeout(timer)
+        listeners.close.forEach(fn => fn({ code: event.code, reason: event.reason }))
+      })
+      setTimeout(() => opts.success?.(), 0)
+    }
+  }
+  if (requestsHeld()) {
+    // A task closed while held never opens.
+    void requestsReleased().then(() => {
+      if (!closed)
+        open()
     })
-    ws.addEventListener('message', (event: MessageEvent) => {
-      const data = typeof event.data === 'string' ? event.data : String(event.data)
-      listeners.message.forEach(fn => fn({ data }))
-    })
-    ws.addEventListener('error', () => error('socket error'))
-    ws.addEventListener('close', (event: CloseEvent) => {
-      clearTimeout(timer)
-      listeners.close.forEach(fn => fn({ code: event.code, reason: event.reason }))
-    })
-    setTimeout(() => opts.success?.(), 0)
+  }
+  else {
+    open()
   }
   return {
     send({ data, success, fail }) {
@@ -94,6 +109,7 @@ function socketTask(opts: ConnectOptions, refusal?: string): SocketTask {
       }
     },
     close(opts = {}) {
+      closed = true
       if (socket && socket.readyState < CLOSING)
         socket.close(opts.code ?? 1000, opts.reason)
     },

@@ -1,4 +1,5 @@
 import type { HttpFailure, HttpResponse } from './http'
+import { requestsHeld, requestsReleased } from './hold'
 
 /**
  * The phone's file upload: a multipart form post of one local file with
@@ -40,6 +41,8 @@ export function fileNameOf(path: string): string {
 }
 
 async function post(req: UploadRequest, readFile: (path: string) => Promise<Blob>): Promise<HttpResponse> {
+  if (requestsHeld())
+    await requestsReleased()
   const controller = new AbortController()
   const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
   try {
