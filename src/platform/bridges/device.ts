@@ -15,6 +15,7 @@ export interface SystemInfo {
 }
 
 export interface DeviceBridge {
+  /** The facts at hand: cheap to call, measured again only when the window changes size. */
   systemInfo: () => SystemInfo
   networkType: () => 'wifi' | '4g' | 'none' | 'unknown'
   onNetworkChange: (fn: (connected: boolean) => void) => void
@@ -43,24 +44,66 @@ export function versionCodeOf(version: string): string {
   return version.split('.').map(n => n.padStart(2, '0')).join('').replace(/^0+/, '') || '0'
 }
 
-export const browserDevice: DeviceBridge = {
-  systemInfo() {
-    const platform = browserPlatform()
-    const frame = document.querySelector<HTMLElement>('.phone-frame')
-    const width = frame?.clientWidth || Math.min(window.innerWidth, 430)
-    const height = frame?.clientHeight || window.innerHeight
-    return {
-      platform,
-      brand: 'browser',
-      model: navigator.userAgent.includes('Chrome') ? 'Chromium' : 'Web',
-      system: platform === 'ios' ? 'iOS 17.0' : 'Android 13',
-      windowWidth: width,
-      windowHeight: height,
-      screenHeight: height,
-      statusBarHeight: 20,
-      safeArea: { top: 20, bottom: height },
-      uuid: browserUuid(),
+let measured: SystemInfo | null = null
+let watched: Element | null = null
+let listening = false
+let uuid: string | null = null
+
+/** The next call measures again: the window or the phone frame changed size. */
+function remeasure(): void {
+  measured = null
+}
+
+let observer: ResizeObserver | null = null
+
+/** Measures once, then again only after a resize: reading the frame's size forces a layout. */
+function measure(): SystemInfo {
+  if (measured)
+    return measured
+  if (!listening) {
+    listening = true
+    window.addEventListener('resize', remeasure)
+    window.addEventListener('orientationchange', remeasure)
+  }
+  const platform = browserPlatform()
+  const frame = document.querySelector<HTMLElement>('.phone-frame')
+  const width = frame?.clientWidth || Math.min(window.innerWidth, 430)
+  const height = frame?.clientHeight || window.innerHeight
+  uuid ??= browserUuid()
+  const info: SystemInfo = {
+    platform,
+    brand: 'browser',
+    model: navigator.userAgent.includes('Chrome') ? 'Chromium' : 'Web',
+    system: platform === 'ios' ? 'iOS 17.0' : 'Android 13',
+    windowWidth: width,
+    windowHeight: height,
+    screenHeight: height,
+    statusBarHeight: 20,
+    safeArea: { top: 20, bottom: height },
+    uuid,
+  }
+  // Before the frame is up the window stands in for it; kept only once the frame is measured.
+  if (frame) {
+    measured = info
+    if (frame !== watched && typeof ResizeObserver !== 'undefined') {
+      watched = frame
+      observer?.disconnect()
+      observer = new ResizeObserver((entries) => {
+        // The first report is the size just measured; a frame with padding measures once more.
+        const box = entries[0]?.contentRect
+        if (!measured || !box || Math.round(box.width) !== measured.windowWidth || Math.round(box.height) !== measured.windowHeight)
+          remeasure()
+      })
+      observer.observe(frame)
     }
+  }
+  return info
+}
+
+export const browserDevice: DeviceBridge = {
+  systemInfo: () => {
+    const info = measure()
+    return { ...info, safeArea: { ...info.safeArea } }
   },
   networkType: () => (navigator.onLine ? 'wifi' : 'none'),
   onNetworkChange(fn) {

@@ -1,26 +1,24 @@
-import type { PaymentOptions, PaymentOutcome } from './payment'
+import type { PaymentFailure, PaymentOptions, PaymentOutcome } from './payment'
 import { describe, expect, it } from 'vitest'
 import { bridges, flush, openPage } from '../../../test/harness'
-import { requestPayment } from '../index'
+import { requestPayment } from '../services'
 import { browserPayment } from './paymentBrowser'
 
-/** Starts a payment and collects what the callbacks report. */
-function pay(opts: Omit<PaymentOptions, 'success' | 'fail' | 'complete'>) {
+/** Starts a payment and collects how it ends. */
+function pay(opts: PaymentOptions) {
   const seen: string[] = []
-  requestPayment({
-    ...opts,
-    success: res => seen.push(`success ${res.errMsg}`),
-    fail: res => seen.push(`fail ${res.errMsg}`),
-    complete: () => seen.push('complete'),
-  })
+  requestPayment(opts).then(
+    () => seen.push('paid'),
+    (res: PaymentFailure) => seen.push(`fail ${res.errMsg}`),
+  )
   return seen
 }
 
 describe('requestPayment', () => {
   it.each([
-    { outcome: 'paid' as const, seen: ['success requestPayment:ok', 'complete'] },
-    { outcome: 'cancelled' as const, seen: ['fail requestPayment:fail cancel', 'complete'] },
-    { outcome: 'failed' as const, seen: ['fail requestPayment:fail', 'complete'] },
+    { outcome: 'paid' as const, seen: ['paid'] },
+    { outcome: 'cancelled' as const, seen: ['fail requestPayment:fail cancel'] },
+    { outcome: 'failed' as const, seen: ['fail requestPayment:fail'] },
   ])('reports a $outcome payment as the user answered it', async ({ outcome, seen }) => {
     await openPage('/pages/h5/index')
     const reported = pay({ provider: 'alipay', orderInfo: 'alipay_sdk=x&biz_content=y' })
@@ -53,7 +51,7 @@ describe('requestPayment', () => {
     bridges.payment.state.outcome = 'paid'
     const reported = pay({ provider, orderInfo })
     await flush()
-    expect(reported).toEqual(['fail requestPayment:fail invalid orderInfo', 'complete'])
+    expect(reported).toEqual(['fail requestPayment:fail invalid orderInfo'])
     expect(bridges.payment.state.calls).toEqual([])
   })
 })

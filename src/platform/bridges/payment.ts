@@ -18,10 +18,11 @@ export interface PaymentOptions {
   provider: PayProvider
   /** Alipay: the reply's `data` as it came (text). WeChat Pay: the reply's `data`; a record goes as its JSON text. */
   orderInfo: unknown
-  success?: (res: { errMsg: string }) => void
-  /** A failed or cancelled payment; a cancellation's `errMsg` is "requestPayment:fail cancel". */
-  fail?: (res: { errMsg: string }) => void
-  complete?: (res: { errMsg: string }) => void
+}
+
+/** A failed or cancelled payment; a cancellation's `errMsg` is "requestPayment:fail cancel". */
+export interface PaymentFailure {
+  errMsg: string
 }
 
 function orderText(provider: PayProvider, orderInfo: unknown): string {
@@ -43,35 +44,26 @@ export function onOrderPaid(fn: (request: PaymentRequest) => void): void {
 }
 
 /**
- * Hands an order to the payment service and reports its outcome through the
- * callbacks. An order without content never reaches the service: it fails.
+ * Hands an order to the payment service; resolves once paid, rejects with
+ * `{ errMsg }` when the payment failed or was cancelled. An order without
+ * content never reaches the service: it fails.
  */
-export function runPayment(bridge: PaymentBridge, opts: PaymentOptions): void {
-  const finish = (ok: boolean, errMsg: string) => {
-    if (ok)
-      opts.success?.({ errMsg })
-    else
-      opts.fail?.({ errMsg })
-    opts.complete?.({ errMsg })
-  }
+export async function runPayment(bridge: PaymentBridge, opts: PaymentOptions): Promise<void> {
   const orderInfo = orderText(opts.provider, opts.orderInfo)
-  if (!orderInfo) {
-    setTimeout(() => finish(false, 'requestPayment:fail invalid orderInfo'), 0)
-    return
-  }
+  if (!orderInfo)
+    throw { errMsg: 'requestPayment:fail invalid orderInfo' } satisfies PaymentFailure
   const request = { provider: opts.provider, orderInfo }
-  bridge.pay(request).then(
-    (outcome) => {
-      if (outcome === 'paid') {
-        for (const fn of paidListeners)
-          fn(request)
-        finish(true, 'requestPayment:ok')
-      }
-      else
-        finish(false, outcome === 'cancelled' ? 'requestPayment:fail cancel' : 'requestPayment:fail')
-    },
-    (error: unknown) => finish(false, `requestPayment:fail ${(error as Error)?.message ?? ''}`.trim()),
-  )
+  let outcome: PaymentOutcome
+  try {
+    outcome = await bridge.pay(request)
+  }
+  catch (error) {
+    throw { errMsg: `requestPayment:fail ${error instanceof Error ? error.message : ''}`.trim() } satisfies PaymentFailure
+  }
+  if (outcome !== 'paid')
+    throw { errMsg: outcome === 'cancelled' ? 'requestPayment:fail cancel' : 'requestPayment:fail' } satisfies PaymentFailure
+  for (const fn of paidListeners)
+    fn(request)
 }
 
 /**

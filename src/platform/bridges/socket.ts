@@ -6,8 +6,13 @@ export interface SocketFailure {
 }
 
 export interface SocketTask {
-  /** Sends a text frame; fails when the socket is not open. */
-  send: (opts: { data: string, success?: () => void, fail?: (err: SocketFailure) => void }) => void
+  /** Sends a text frame; rejects with `{ errMsg }` when the socket is not open. */
+  send: (data: string) => Promise<void>
+  /**
+   * Resolves once the open request is accepted (the open event follows);
+   * rejects with `{ errMsg }` when it is refused (a malformed address, for example).
+   */
+  accepted: Promise<void>
   close: (opts?: { code?: number, reason?: string }) => void
   onOpen: (fn: () => void) => void
   onMessage: (fn: (res: { data: string }) => void) => void
@@ -21,10 +26,6 @@ export interface ConnectOptions {
   url: string
   /** Connect time-out in ms; a socket not open by then is closed with an error. */
   timeout?: number
-  /** The open request was accepted; the open event follows. */
-  success?: () => void
-  /** The open request was refused (a malformed address, for example). */
-  fail?: (err: SocketFailure) => void
 }
 
 export interface SocketBridge {
@@ -44,6 +45,14 @@ function socketTask(opts: ConnectOptions, refusal?: string): SocketTask {
   }
   let socket: WebSocket | null = null
   let closed = false
+  let accept = () => {}
+  let refuse: (err: SocketFailure) => void = () => {}
+  const accepted = new Promise<void>((resolve, reject) => {
+    accept = resolve
+    refuse = reject
+  })
+  // A refusal nobody waits for is no fault of the app's.
+  accepted.catch(() => {})
   const error = (errMsg: string) => listeners.error.forEach(fn => fn({ errMsg }))
   const open = () => {
     let failure = refusal
@@ -58,7 +67,7 @@ function socketTask(opts: ConnectOptions, refusal?: string): SocketTask {
     }
     if (failure) {
       const err = { errMsg: `connectSocket:fail ${failure}` }
-      setTimeout(() => opts.fail?.(err), 0)
+      setTimeout(() => refuse(err), 0)
     }
     if (socket) {
       const ws = socket
@@ -81,7 +90,7 @@ function socketTask(opts: ConnectOptions, refusal?: string): SocketTask {
         clearTimeout(timer)
         listeners.close.forEach(fn => fn({ code: event.code, reason: event.reason }))
       })
-      setTimeout(() => opts.success?.(), 0)
+      setTimeout(accept, 0)
     }
   }
   if (requestsHeld()) {
@@ -95,19 +104,17 @@ function socketTask(opts: ConnectOptions, refusal?: string): SocketTask {
     open()
   }
   return {
-    send({ data, success, fail }) {
-      if (!socket || socket.readyState !== OPEN) {
-        fail?.({ errMsg: 'sendSocketMessage:fail socket is not open' })
-        return
-      }
+    async send(data) {
+      if (!socket || socket.readyState !== OPEN)
+        throw { errMsg: 'sendSocketMessage:fail socket is not open' } satisfies SocketFailure
       try {
         socket.send(data)
-        success?.()
       }
       catch (e) {
-        fail?.({ errMsg: `sendSocketMessage:fail ${(e as Error).message}` })
+        throw { errMsg: `sendSocketMessage:fail ${e instanceof Error ? e.message : String(e)}` } satisfies SocketFailure
       }
     },
+    accepted,
     close(opts = {}) {
       closed = true
       if (socket && socket.readyState < CLOSING)
