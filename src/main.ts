@@ -1,7 +1,7 @@
 import './static/styles/palette.css'
 import { appHooks, launchArgumentFromAddress } from './app/launch'
 import { useServerDouble } from './app/settings'
-import { pageTable } from './pages'
+import { findPage, pageTable } from './pages'
 import * as platform from './platform'
 import { mirrorAddressBar } from './platform/addressBar'
 import { followVisibility, startPlatform } from './platform/start'
@@ -16,7 +16,7 @@ async function boot() {
     ;(window as any).__tarveloModules = { poster: () => import('./static/common/poster') }
   }
   // A fresh load of a page address is a deep link into the app.
-  platform.setLaunchArgument(launchArgumentFromAddress(location.hash))
+  platform.setLaunchArgument(launchArgumentFromAddress(location.hash, findPage))
   mirrorAddressBar()
   followVisibility()
   await startPlatform({

@@ -1,9 +1,9 @@
-import type { Reply } from './serverAccess'
 import { markRaw } from 'vue'
-import { bridges, getStorageSync } from '@/platform'
+import { chatNamespace, chatUploadPlugin, createChatClient, getStorageSync } from '@/platform'
 import { globalData } from './globalData'
 import { topPage } from './navigation'
-import { doGet, succeeded } from './serverAccess'
+import { isRecord, succeeded } from './reply'
+import { doGet } from './serverAccess'
 
 const MESSAGE_ROUTE = 'pages/msg/msg'
 const CHAT_ROUTE = 'pages/msg/sub/chat'
@@ -13,19 +13,19 @@ export function timUpdateInfo(): void {}
 
 /** Creates the chat cloud service's client and routes its events to the message pages. */
 export function timHandler(): void {
-  const chat = bridges.chat
-  const tim = chat.create({ SDKAppID: globalData.SDKAppID })
+  const TIM = chatNamespace()
+  const tim = createChatClient({ SDKAppID: globalData.SDKAppID })
   tim.setLogLevel(1)
-  tim.registerPlugin({ 'cos-wx-sdk': chat.uploadPlugin })
+  tim.registerPlugin({ 'cos-wx-sdk': chatUploadPlugin() })
   globalData.$tim = markRaw(tim)
-  globalData.TIM = chat.namespace
-  tim.on(chat.namespace.EVENT.SDK_READY, () => {
+  globalData.TIM = TIM
+  tim.on(TIM.EVENT.SDK_READY, () => {
     tim.getMyProfile().then(({ data }) => {
       if (!data?.avatar || !data?.nick)
         timUpdateInfo()
     }, () => {})
   })
-  tim.on(chat.namespace.EVENT.MESSAGE_RECEIVED, (event) => {
+  tim.on(TIM.EVENT.MESSAGE_RECEIVED, (event) => {
     const top = topPage()
     if (top?.route === MESSAGE_ROUTE)
       top.$vm?.getTotalCount?.()
@@ -39,13 +39,13 @@ export function timLogin(): void {
   const token = getStorageSync('token')
   if (!token)
     return
-  doGet('getUserSig', { token }, (res: Reply) => {
+  doGet<string, { userId: string }>('getUserSig', { token }, (res) => {
     if (!succeeded(res) || !res.data)
       return
     if (!globalData.$tim)
       timHandler()
-    globalData.$tim!.login({ userID: String(res.userId ?? ''), userSig: String(res.data) }).catch((err) => {
-      console.warn('chat service login failed:', err?.message ?? err)
+    globalData.$tim?.login({ userID: String(res.userId ?? ''), userSig: String(res.data) }).catch((err: unknown) => {
+      console.warn('chat service login failed:', isRecord(err) && 'message' in err ? err.message : err)
     })
   })
 }

@@ -1,5 +1,4 @@
-import type { ChatClient, ChatNamespace } from '@/platform/bridges/chat'
-import type { SocketTask } from '@/platform/bridges/socket'
+import type { ChatClient, ChatNamespace, SocketTask } from '@/platform'
 import { reactive } from 'vue'
 import { settings } from './settings'
 

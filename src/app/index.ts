@@ -54,5 +54,21 @@ export function getApp(): AppObject {
   return app
 }
 
-export { succeeded } from './serverAccess'
-export type { Reply } from './serverAccess'
+// The operations pages use, by name: `import { doGet, globalData, succeeded } from '@/app'`.
+export { timLogin, timLogout, timUpdateInfo } from './chatService'
+export { getAppConfig, getHomeNavList, getRemarkNames, getSliceImg } from './configMaps'
+export { globalData } from './globalData'
+export type { GlobalData } from './globalData'
+export { skipPage } from './launch'
+export { loginSuccess } from './loginSuccess'
+export { checkAddress, getCurrentPageUrlWithArgs, getTotalCount, goBack, isPageAddress, subscribe, topPage } from './navigation'
+export type { CheckedAddress, RouteLookup } from './navigation'
+export type { ListFields, ListReply, Reply, ServerRecord } from './reply'
+export { codeOf, isRecord, messageOf, recordsOf, succeeded, succeededQuietly } from './reply'
+export { doGet, doLogin, doPost, hideLoading, request, showError, showLoading } from './serverAccess'
+export type { Complete, RequestData, Success } from './serverAccess'
+export { settings } from './settings'
+export { closeSocket, connectSocket, reConnectSocket } from './socket'
+export { getFileType, ossUpload, upload, uploadFile, uploadVideo } from './upload'
+export { hasGender, storedUser, storeUser } from './user'
+export type { StoredUser } from './user'

@@ -1,14 +1,20 @@
 import type { AppHooks } from '@/platform/app'
-import type { Reply } from './serverAccess'
-import { findPage } from '@/pages'
 import {
   $emit,
-  bridges,
+  createLocalNotification,
+  getAppBadge,
+  getClipboardData,
   getLaunchArgument,
   getStorageSync,
+  loadFontFace,
+  lockOrientation,
   navigateTo,
+  onNetworkStatusChange,
+  onPushClick,
+  onPushMessage,
   onTabBarMidButtonTap,
   parseUrl,
+  setAppBadge,
   setLaunchArgument,
   setStorageSync,
   setTabBarBadge,
@@ -18,9 +24,12 @@ import { timHandler } from './chatService'
 import { getAppConfig, getSliceImg } from './configMaps'
 import { getUUID, isIos, loadDeviceFacts } from './deviceFacts'
 import { globalData } from './globalData'
-import { topPage } from './navigation'
-import { codeOf, doGet } from './serverAccess'
+import { isPageAddress, topPage } from './navigation'
+import type { RouteLookup } from './navigation'
+import { isRecord, succeededQuietly } from './reply'
+import { doGet } from './serverAccess'
 import { storedUser } from './user'
+import type { StoredUser } from './user'
 
 /** The app's URL scheme: "zomerlak://" + a route below "pages/", with its query. */
 export const SCHEME = 'zomerlak://'
@@ -31,15 +40,14 @@ const LOGIN = 'pages/login/login'
 const MY_TARGETS = '/pages/wemba/window'
 const SIGN_REMINDER = '目标打卡提醒'
 
-/** Whether an address names a page of the page table: "/pages/…" with an optional query. */
-export function isPageAddress(url: unknown): url is string {
-  return typeof url === 'string' && url.startsWith('/pages/') && !!findPage(parseUrl(url).route)
-}
-
-/** A fresh browser load of "#/pages/ROUTE?QUERY" is the launch argument "zomerlak://ROUTE?QUERY". */
-export function launchArgumentFromAddress(hash: string): string {
+/**
+ * A fresh browser load of "#/pages/ROUTE?QUERY" is the launch argument
+ * "zomerlak://ROUTE?QUERY". It is read before the platform starts, so the
+ * caller hands over the page table's lookup.
+ */
+export function launchArgumentFromAddress(hash: string, lookup?: RouteLookup): string {
   const address = hash.replace(/^#/, '')
-  if (!isPageAddress(address))
+  if (!isPageAddress(address, lookup))
     return ''
   const { route } = parseUrl(address)
   if (route === STARTUP || route === LOGIN)
@@ -68,12 +76,11 @@ export function skipPage(url: string): void {
 
 /** Push messages: delivered ones shown again as local notices; a tapped sign-in reminder opens my targets. */
 export function handlePush(): void {
-  const push = bridges.push
-  push.onReceive((message) => {
+  onPushMessage((message) => {
     if (message && (message.aps || message.type === 'receive'))
-      push.createLocalNotification({ content: message.content, payload: message.payload, title: message.title })
+      createLocalNotification({ content: message.content, payload: message.payload, title: message.title })
   })
-  push.onClick((message) => {
+  onPushClick((message) => {
     if (message?.title === SIGN_REMINDER)
       void navigateTo({ url: MY_TARGETS })
   })
@@ -95,10 +102,10 @@ export function shareCodeOf(text: string, base = globalData.shortUrl): string | 
 }
 
 /** Offers a share found on the clipboard in the goals tab's share window. */
-async function offerClipboardShare(user: Record<string, any>): Promise<void> {
+async function offerClipboardShare(user: StoredUser): Promise<void> {
   let text = ''
   try {
-    text = await bridges.device.readClipboard()
+    text = await getClipboardData()
   }
   catch {}
   if (!text)
@@ -107,11 +114,11 @@ async function offerClipboardShare(user: Record<string, any>): Promise<void> {
   if (!code || code === getStorageSync('shareCode'))
     return
   setStorageSync('shareCode', code)
-  doGet('share/getShareData', { code }, (res: Reply) => {
-    if (codeOf(res) !== 200)
+  doGet<unknown>('share/getShareData', { code }, (res) => {
+    if (!succeededQuietly(res))
       return
     const share = res.data
-    if (!share || typeof share !== 'object')
+    if (!isRecord(share))
       return
     if (user.id !== undefined && user.id !== null && String(share.accountId) === String(user.id))
       return
@@ -128,38 +135,55 @@ async function offerClipboardShare(user: Record<string, any>): Promise<void> {
 function clearIosBadge(): void {
   if (!isIos())
     return
-  const push = bridges.push
-  if (push.getBadgeNumber() !== 0) {
-    push.setBadgeNumber(0)
-    push.setVendorBadge(0)
+  if (getAppBadge() !== 0)
+    setAppBadge(0)
+}
+
+/**
+ * Runs each start-up step on its own: a step that throws is reported and the
+ * next one still runs, so no single failure keeps the app from starting.
+ */
+function runSteps(hook: string, steps: Array<[name: string, step: () => void]>): void {
+  for (const [name, step] of steps) {
+    try {
+      step()
+    }
+    catch (error) {
+      console.error(`${hook}: ${name} failed`, error)
+    }
   }
 }
 
 export function onLaunch(): void {
-  // Before the first server call, so every request carries the device id.
-  getUUID()
-  bridges.device.lockOrientation('portrait-primary')
-  bridges.device.onNetworkChange((connected) => {
-    if (connected)
-      bridges.device.loadFontFace('nivaro', globalData.ttf).catch(() => {})
-  })
-  handlePush()
-  getSliceImg()
-  getAppConfig()
-  loadDeviceFacts()
-  onTabBarMidButtonTap(() => void navigateTo({ url: MY_TARGETS }))
-  setTabBarBadge({ index: 2, text: '1' })
-  timHandler()
+  runSteps('onLaunch', [
+    // Before the first server call, so every request carries the device id.
+    ['device id', getUUID],
+    ['orientation', () => lockOrientation('portrait-primary')],
+    ['font on reconnect', () => onNetworkStatusChange((connected) => {
+      if (connected)
+        loadFontFace('nivaro', globalData.ttf).catch(() => {})
+    })],
+    ['push', handlePush],
+    ['slice images', getSliceImg],
+    ['app config', getAppConfig],
+    ['device facts', loadDeviceFacts],
+    ['middle button', () => onTabBarMidButtonTap(() => void navigateTo({ url: MY_TARGETS }))],
+    ['tab badge', () => setTabBarBadge({ index: 2, text: '1' })],
+    ['chat service', timHandler],
+  ])
 }
 
 export function onShow(): void {
-  const user = storedUser()
-  const argument = String(getLaunchArgument() ?? '')
-  if (argument.startsWith(SCHEME))
-    skipPage(`/pages/${argument.slice(SCHEME.length)}`)
-  else
-    void offerClipboardShare(user)
-  clearIosBadge()
+  runSteps('onShow', [
+    ['deep link or shared code', () => {
+      const argument = String(getLaunchArgument() ?? '')
+      if (argument.startsWith(SCHEME))
+        skipPage(`/pages/${argument.slice(SCHEME.length)}`)
+      else
+        void offerClipboardShare(storedUser())
+    }],
+    ['app badge', clearIosBadge],
+  ])
 }
 
 /** A deep link is handled once: the next show has none. */

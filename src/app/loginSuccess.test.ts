@@ -183,7 +183,11 @@ describe('oceanengine', () => {
   })
 
   it.each([
-    { name: 'an answer with another code counts', reply: () => HttpResponse.json({ code: 403, msg: '已上报' }), stored: true },
+    { name: 'a success is kept', reply: () => HttpResponse.json({ code: 200 }), stored: true },
+    { name: 'a success as text is kept', reply: () => HttpResponse.json({ code: '200' }), stored: true },
+    { name: 'an answer with another code is retried', reply: () => HttpResponse.json({ code: 403, msg: '已上报' }), stored: '' },
+    { name: 'a look-alike code is retried', reply: () => HttpResponse.json({ code: '2e2' }), stored: '' },
+    { name: 'a body that is not JSON is retried', reply: () => new HttpResponse('<html>ok</html>'), stored: '' },
     { name: 'a 500 is retried', reply: () => fail(500, '上报失败'), stored: '' },
     { name: 'a transport failure is retried', reply: () => HttpResponse.error(), stored: '' },
   ])('$name', async ({ reply, stored }) => {

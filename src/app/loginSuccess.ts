@@ -1,12 +1,14 @@
-import type { Reply } from './serverAccess'
-import { bridges, getStorageSync, httpRequest, reLaunch, setStorageSync } from '@/platform'
+import type { Reply } from './reply'
+import type { User } from '@/types'
+import { advertisingIdentifier, appVersion, getStorageSync, reLaunch, setStorageSync, systemInfo } from '@/platform'
 import { timLogin } from './chatService'
 import { getRemarkNames } from './configMaps'
-import { isIos, systemInfoNow } from './deviceFacts'
+import { isIos } from './deviceFacts'
 import { globalData } from './globalData'
-import { doGet, showError, succeeded } from './serverAccess'
+import { isRecord, showError, succeeded, succeededQuietly } from './reply'
+import { doGet, sendReport } from './serverAccess'
 import { reConnectSocket } from './socket'
-import { hasGender, storedUser } from './user'
+import { hasGender, storedUser, storeUser } from './user'
 
 const ACTIVE_DELAY = 3000
 
@@ -15,18 +17,17 @@ const ACTIVE_DELAY = 3000
  * (no reply): stores the login and picks the first page, then loads the remark
  * names and sends the daily activity and install reports.
  */
-export function loginSuccess(reply?: Reply | null): void {
+export function loginSuccess(reply?: Reply<User> | null): void {
   if (reply !== undefined && reply !== null) {
     if (!succeeded(reply))
       return
-    const user = reply.data
-    if (!user || typeof user !== 'object') {
+    const user: unknown = reply.data
+    if (!isRecord(user)) {
       if (reply.msg)
         showError(reply.msg)
       return
     }
-    setStorageSync('token', user.token)
-    setStorageSync('userInfo', user)
+    storeUser(user)
     void reLaunch({ url: hasGender(user) ? '/pages/wemba/wemba' : '/pages/login/perfect-info' })
   }
   getRemarkNames()
@@ -56,47 +57,38 @@ export function saveActive(): void {
 }
 
 function sendActive(): void {
-  const { version, versionCode } = bridges.device.appVersion()
+  const { version, versionCode } = appVersion()
   if (dateText() === getStorageSync('activeDate') || activeInFlight)
     return
   const user = storedUser()
   const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
   activeInFlight = true
-  // Straight to the HTTP client: no reply-code handling, spinner or stamp.
-  httpRequest({
-    url: `${globalData.url}saveActive`,
-    method: 'GET',
-    header: {
-      'version': text(version),
-      'versionCode': text(versionCode),
-      'uid': text(getStorageSync('deviceId') || getStorageSync('openId')),
-      'accountId': text(user.id),
-      'platform': globalData.platform,
-      'model': globalData.model,
-      'brand': globalData.brand,
-      'appType': 'app',
-      'content-type': 'application/json',
-    },
-  }).then(
-    (response) => {
-      const body = response.data
-      if (body && typeof body === 'object' && body.date)
-        setStorageSync('activeDate', body.date)
-    },
-    () => {},
-  ).finally(() => {
+  void sendReport('saveActive', {
+    'version': text(version),
+    'versionCode': text(versionCode),
+    'uid': text(getStorageSync('deviceId') || getStorageSync('openId')),
+    'accountId': text(user.id),
+    'platform': globalData.platform,
+    'model': globalData.model,
+    'brand': globalData.brand,
+    'appType': 'app',
+    'content-type': 'application/json',
+  }).then((body) => {
+    if (isRecord(body) && body.date)
+      setStorageSync('activeDate', body.date)
+  }).finally(() => {
     activeInFlight = false
   })
 }
 
 /** The device as the install report names it: its id and the os code. */
 function installDevice(): { deviceId: string, os: string } {
-  const info = systemInfoNow()
+  const info = systemInfo()
   if (isIos(info)) {
-    const id = bridges.adIdentifier.identifier()
+    const id = advertisingIdentifier()
     return id ? { deviceId: id, os: '1' } : { deviceId: '', os: '3' }
   }
-  return { deviceId: String(info?.uuid ?? '').split(',')[0], os: '0' }
+  return { deviceId: info.uuid.split(',')[0] ?? '', os: '0' }
 }
 
 /** The install report, until one has been answered on this installation. */
@@ -104,7 +96,10 @@ export function oceanengine(): void {
   if (getStorageSync('oceanengine') || installInFlight)
     return
   installInFlight = true
-  doGet('oceanengine', installDevice(), () => setStorageSync('oceanengine', true), null, () => {
+  doGet('oceanengine', installDevice(), (res) => {
+    if (succeededQuietly(res))
+      setStorageSync('oceanengine', true)
+  }, null, () => {
     installInFlight = false
   })
 }

@@ -1,4 +1,4 @@
-import { getCurrentPages, navigateBack, removeTabBarBadge, setTabBarBadge, switchTab } from '@/platform'
+import { findRow, getCurrentPages, navigateBack, parseUrl, removeTabBarBadge, setTabBarBadge, switchTab } from '@/platform'
 
 const GOALS_TAB = '/pages/wemba/wemba'
 /** The "收获" tab carries the unread count. */
@@ -37,3 +37,66 @@ export function getCurrentPageUrlWithArgs(): string {
 
 /** Message subscription has no effect in the app: nothing is asked and the callback is not run. */
 export function subscribe(_templateIds?: string[], _callback?: () => void): void {}
+
+/** What an address from outside the app (deep link, share, ad, splash, QR, push) may open. */
+export type CheckedAddress =
+  /** A page of the page table, "/pages/…" with an optional query; `tab` for a page of the tab bar. */
+  | { kind: 'page', url: string, route: string, tab: boolean }
+  /** A web page over http(s) of another origin. */
+  | { kind: 'web', url: string }
+  /** A web page of the app's own origin: it would share the app's storage, so it is never framed. */
+  | { kind: 'own', url: string }
+  /** Another app's address ("weixin://…", "itms-apps://…"), for the system to hand over. */
+  | { kind: 'app', url: string }
+  /** Anything else, scripts and local files included: opens nothing. */
+  | { kind: 'none' }
+
+/** Schemes that would run or read something inside the app instead of opening another app. */
+const INSIDE_SCHEMES = new Set(['javascript:', 'vbscript:', 'data:', 'file:', 'blob:', 'about:', 'content:'])
+
+/** The page-table row of a route, if it has one. */
+export type RouteLookup = (route: string) => { tab?: boolean } | undefined
+
+function tableRow(route: string): { tab?: boolean } | undefined {
+  try {
+    return findRow(route)
+  }
+  catch {
+    return undefined
+  }
+}
+
+/**
+ * The one check of an outside address: what it is and whether it opens.
+ * Page addresses must name a route of the page table (`lookup` stands in for
+ * the table before the platform has started); web addresses need a host.
+ */
+export function checkAddress(url: unknown, lookup: RouteLookup = tableRow, appOrigin = globalThis.location?.origin ?? ''): CheckedAddress {
+  if (typeof url !== 'string' || !url || /\s/.test(url))
+    return { kind: 'none' }
+  if (url.startsWith('/pages/')) {
+    const { route } = parseUrl(url)
+    const row = lookup(route)
+    return row ? { kind: 'page', url, route, tab: !!row.tab } : { kind: 'none' }
+  }
+  const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1]?.toLowerCase()
+  if (!scheme || INSIDE_SCHEMES.has(scheme))
+    return { kind: 'none' }
+  if (scheme !== 'http:' && scheme !== 'https:')
+    return { kind: 'app', url }
+  let parsed: URL
+  try {
+    parsed = new URL(url)
+  }
+  catch {
+    return { kind: 'none' }
+  }
+  if (!parsed.hostname || !/^https?:\/\/[^/]/i.test(url))
+    return { kind: 'none' }
+  return parsed.origin === appOrigin ? { kind: 'own', url } : { kind: 'web', url }
+}
+
+/** Whether an address names a page of the page table: "/pages/…" with an optional query. */
+export function isPageAddress(url: unknown, lookup?: RouteLookup): url is string {
+  return checkAddress(url, lookup).kind === 'page'
+}

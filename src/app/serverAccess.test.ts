@@ -4,6 +4,7 @@ import { api } from '../../mock/envelope'
 import { currentPage, flush, lastToast, openPage, sentTo, server, stack, toasts } from '../../test/harness'
 import { setStorageSync } from '../platform/storage'
 import { globalData } from './globalData'
+import { codeOf, recordsOf, succeededQuietly } from './reply'
 import { doGet, doPost, request, showLoading, succeeded } from './serverAccess'
 
 const PAGE = '/pages/h5/index'
@@ -134,20 +135,42 @@ describe('reply codes', () => {
     expect(stack()).toEqual(['pages/login/login'])
   })
 
-  it('hides the spinner at a reply, keeps it after a transport failure and shows "网络异常"', async () => {
+  it.each([
+    { outcome: 'a reply', answer: () => HttpResponse.json({ code: 200 }), toast: null },
+    { outcome: 'a transport failure', answer: () => HttpResponse.error(), toast: '网络异常' },
+  ])('hides the spinner after $outcome', async ({ answer, toast }) => {
     await openPage(PAGE)
-    server.use(http.get(api('probe/get'), () => HttpResponse.error()))
+    server.use(http.get(api('probe/get'), answer))
     showLoading(true)
     const result = callGet()
-    await flush()
-    expect(lastToast()).toMatchObject({ title: '网络异常', icon: 'none' })
-    expect(result.success).toHaveLength(0)
-    expect(result.complete[0].errMsg).toMatch(/^request:fail/)
     expect(currentPage().entry.chrome.loading).toBe(true)
-    reply({ code: 200 })
-    callGet()
     await flush()
+    expect(result.complete).toHaveLength(1)
     expect(currentPage().entry.chrome.loading).toBe(false)
+    expect(lastToast()?.title ?? null).toBe(toast)
+  })
+
+  it('runs the completion after a success callback that throws, and lets the throw be reported', async () => {
+    await openPage(PAGE)
+    reply({ code: 200, data: { rows: null } })
+    const reported: unknown[] = []
+    const report = (reason: unknown) => reported.push(reason)
+    process.on('unhandledRejection', report)
+    const order: string[] = []
+    try {
+      doGet<{ rows: string[] }>('probe/get', null, (res) => {
+        order.push('success')
+        order.push(String(res.data?.rows.length))
+      }, null, () => order.push('complete'))
+      await flush()
+      await new Promise(resolve => setTimeout(resolve, 10))
+    }
+    finally {
+      process.off('unhandledRejection', report)
+    }
+    expect(order).toEqual(['success', 'complete'])
+    expect(reported).toHaveLength(1)
+    expect(reported[0]).toBeInstanceOf(TypeError)
   })
 
   it('gives up after 60 s as a transport failure', async () => {
@@ -171,11 +194,69 @@ describe('succeeded', () => {
     [{ code: '200' }, true, null],
     [{ code: 403, msg: '不能重复打Call' }, false, '不能重复打Call'],
     [{ code: 0 }, false, null],
+    [{ code: '2e2', msg: '2e2' }, false, '2e2'],
+    [{ code: '0xC8', msg: 'hex' }, false, 'hex'],
+    [{ code: ' 200 ', msg: 'spaced' }, false, 'spaced'],
+    [{ code: [200], msg: 'array' }, false, 'array'],
+    [{ code: 200.5 }, false, null],
+    [{ code: true }, false, null],
+    [{ code: null, msg: 7 }, false, '7'],
+    [{ msg: { text: 'object msg' } }, false, null],
+    ['200', false, null],
+    [[{ code: 200 }], false, null],
     [null, false, null],
   ])('%j -> %s', async (res, ok, toast) => {
     await openPage(PAGE)
     expect(succeeded(res)).toBe(ok)
     expect(lastToast()?.title ?? null).toBe(toast)
+  })
+
+  it('has a quiet form that never toasts', async () => {
+    await openPage(PAGE)
+    expect([{ code: 200 }, { code: '200' }, { code: 403, msg: 'x' }, { code: '2e2', msg: 'y' }].map(succeededQuietly)).toEqual([true, true, false, false])
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('codeOf', () => {
+  it.each([
+    [{ code: 401 }, 401],
+    [{ code: '500' }, 500],
+    [{ code: '2e2' }, undefined],
+    [{ code: '0xC8' }, undefined],
+    [{ code: ' 500' }, undefined],
+    [{ code: '' }, undefined],
+    [{ code: [401] }, undefined],
+    [{ code: Number.NaN }, undefined],
+    [{}, undefined],
+    ['{"code":200}', undefined],
+  ])('%j -> %s', (res, code) => {
+    expect(codeOf(res)).toBe(code)
+  })
+
+  it.each([
+    { body: { code: '5e2', msg: 'not a 500' } },
+    { body: { code: [401] } },
+  ])('hands a look-alike code ($body.code) to the page instead of the 401/500 handling', async ({ body }) => {
+    await openPage(PAGE)
+    reply(body)
+    const result = callGet()
+    await flush()
+    expect(result.success).toHaveLength(1)
+    expect(stack()).toEqual(['pages/h5/index'])
+    expect(toasts()).toEqual([])
+  })
+})
+
+describe('recordsOf', () => {
+  it.each([
+    [[null, 7, 'x', { id: 1 }, [2], undefined, { id: 3 }], [{ id: 1 }, { id: 3 }]],
+    [[], []],
+    [null, []],
+    ['[{"id":1}]', []],
+    [{ 0: { id: 1 }, length: 1 }, []],
+  ])('%j -> %j', (rows, kept) => {
+    expect(recordsOf(rows)).toEqual(kept)
   })
 })
 

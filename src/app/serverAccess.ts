@@ -1,23 +1,26 @@
+import type { Reply } from './reply'
 import type { HttpFailure, HttpResponse } from '@/platform'
 import {
-  bridges,
   getCurrentPages,
   getStorageSync,
   hideNavigationBarLoading,
   httpRequest,
+  pushClientId,
   redirectTo,
   showNavigationBarLoading,
   showToast,
 } from '@/platform'
 import { globalData } from './globalData'
+import { codeOf, showError } from './reply'
 
-/** A server reply body: `code`, `msg` and the payload. Non-JSON bodies arrive as text. */
-export type Reply<T = any> = { code?: number | string, msg?: string, data?: T, [field: string]: any }
+export type { ListFields, ListReply, Reply, ServerRecord } from './reply'
+export { codeOf, recordsOf, showError, succeeded, succeededQuietly } from './reply'
 
-export type Success<T = any> = (res: Reply<T>) => void
+/** The fields a request sends; the stored token is added to them. */
+export type RequestData = Record<string, unknown>
+export type Success<T = unknown, Named extends object = object> = (res: Reply<T, Named>) => void
 export type Complete = (raw: HttpResponse | HttpFailure) => void
 
-const TIMEOUT = 60000
 const LOGIN_ROUTE = 'pages/login/login'
 
 function sixDigits(): number[] {
@@ -48,7 +51,7 @@ function storedToken(): string {
 
 function headers(stamp: string | number | undefined, form: boolean): Record<string, string> {
   const header: Record<string, string> = {
-    'cid': bridges.push.clientId(),
+    'cid': pushClientId(),
     'appType': 'app',
     'openId': String(getStorageSync('openId') || ''),
     'system': globalData.system,
@@ -64,34 +67,33 @@ function headers(stamp: string | number | undefined, form: boolean): Record<stri
   return header
 }
 
-export function codeOf(res: unknown): number | undefined {
-  if (!res || typeof res !== 'object' || !('code' in res))
-    return undefined
-  const code = Number((res as Reply).code)
-  return Number.isNaN(code) ? undefined : code
-}
-
-function call(method: 'GET' | 'POST', path: string, data: Record<string, any> | undefined, success?: Success, complete?: Complete, form = false): void {
+function call<T, Named extends object>(method: 'GET' | 'POST', path: string, data: RequestData | undefined, success?: Success<T, Named>, complete?: Complete, form = false): void {
   const stamp = takeStamp(method === 'GET' ? 'joined' : 'summed')
   const body = { ...(data ?? {}), token: storedToken() }
   const finish = (raw: HttpResponse | HttpFailure) => {
     globalData.t = stampSummed()
     complete?.(raw)
   }
-  httpRequest({ url: globalData.url + path, method, data: body, header: headers(stamp, form), timeout: TIMEOUT }).then(
+  void httpRequest({ url: globalData.url + path, method, data: body, header: headers(stamp, form) }).then(
     (response) => {
       hideLoading()
-      const reply = response.data
+      const reply: unknown = response.data
       const code = codeOf(reply)
-      if (code === 401)
-        doLogin()
-      else if (code === 500)
-        showError(reply.msg)
-      else
-        success?.(reply)
-      finish(response)
+      try {
+        if (code === 401)
+          doLogin()
+        else if (code === 500)
+          showError((reply as Reply).msg)
+        else
+          success?.(reply as Reply<T, Named>)
+      }
+      finally {
+        // A success callback that throws still lets the completion clear busy flags; the throw goes on to be reported.
+        finish(response)
+      }
     },
     (failure: HttpFailure) => {
+      hideLoading()
       showError('网络异常')
       finish(failure)
     },
@@ -99,17 +101,17 @@ function call(method: 'GET' | 'POST', path: string, data: Record<string, any> | 
 }
 
 /** GET `url` + path. The fourth argument is accepted and never used. */
-export function doGet(path: string, data?: Record<string, any> | null, success?: Success | null, _unused?: unknown, complete?: Complete | null): void {
+export function doGet<T = unknown, Named extends object = object>(path: string, data?: RequestData | null, success?: Success<T, Named> | null, _unused?: unknown, complete?: Complete | null): void {
   call('GET', path, data ?? undefined, success ?? undefined, complete ?? undefined)
 }
 
 /** POST `url` + path; the encoding "string" sends the data form-encoded. */
-export function doPost(path: string, data?: Record<string, any> | null, success?: Success | null, _unused?: unknown, complete?: Complete | null, encoding?: string): void {
+export function doPost<T = unknown, Named extends object = object>(path: string, data?: RequestData | null, success?: Success<T, Named> | null, _unused?: unknown, complete?: Complete | null, encoding?: string): void {
   call('POST', path, data ?? undefined, success ?? undefined, complete ?? undefined, encoding === 'string')
 }
 
 /** The promise form: resolves with the reply body whatever its code. */
-export function request<T = any>(path: string, method: 'GET' | 'POST' = 'GET', data?: Record<string, any>): Promise<Reply<T>> {
+export function request<T = unknown, Named extends object = object>(path: string, method: 'GET' | 'POST' = 'GET', data?: RequestData): Promise<Reply<T, Named>> {
   const stamp = takeStamp('joined')
   const header: Record<string, string> = {
     'openId': String(getStorageSync('openId') || ''),
@@ -121,8 +123,8 @@ export function request<T = any>(path: string, method: 'GET' | 'POST' = 'GET', d
   }
   if (stamp !== undefined)
     header.t = String(stamp)
-  return httpRequest({ url: globalData.url + path, method, data: { ...(data ?? {}), token: storedToken() }, header, timeout: TIMEOUT }).then(
-    response => response.data,
+  return httpRequest({ url: globalData.url + path, method, data: { ...(data ?? {}), token: storedToken() }, header }).then(
+    response => response.data as Reply<T, Named>,
     (failure: HttpFailure) => {
       showToast({ title: '网络不给力，请稍后再试~', icon: 'none' })
       throw failure
@@ -130,8 +132,16 @@ export function request<T = any>(path: string, method: 'GET' | 'POST' = 'GET', d
   )
 }
 
-export function showError(msg: unknown): void {
-  showToast({ title: msg === undefined || msg === null ? '' : String(msg), icon: 'none', duration: 3000 })
+/**
+ * A GET with the caller's headers alone: no token, stamp, spinner or reply-code
+ * handling, as the reports need. Resolves with the body, or undefined when the
+ * request failed.
+ */
+export function sendReport(path: string, header: Record<string, string>): Promise<unknown> {
+  return httpRequest({ url: globalData.url + path, method: 'GET', header }).then(
+    response => response.data as unknown,
+    () => undefined,
+  )
 }
 
 /** The navigation-bar spinner of the top page; arguments are ignored. */
@@ -155,17 +165,4 @@ export function doLogin(): void {
   void redirectTo({ url: `/${LOGIN_ROUTE}` }).finally(() => {
     loginOpening = false
   })
-}
-
-/**
- * Whether a reply reports success (code 200). Any other reply shows its `msg`
- * as a toast and gives false, so a page moves on only with good data.
- */
-export function succeeded(res: unknown): res is Reply {
-  if (codeOf(res) === 200)
-    return true
-  const msg = res && typeof res === 'object' ? (res as Reply).msg : undefined
-  if (msg)
-    showError(msg)
-  return false
 }

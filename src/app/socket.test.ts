@@ -103,7 +103,7 @@ describe('reconnect with a callback', () => {
 
     openConnections()[0].client.close(1001, 'restart')
     await flush()
-    const resend = () => globalData.socketTask!.send({ data: JSON.stringify({ type: 'CHAT', contentType: 1, content: '还在吗' }) })
+    const resend = () => globalData.socketTask!.send(JSON.stringify({ type: 'CHAT', contentType: 1, content: '还在吗' }))
     reConnectSocket(resend)
     await flush()
     expect(framesReceived().map(f => f.type)).toEqual(['LOGIN', 'PING', 'LOGIN', 'CHAT'])

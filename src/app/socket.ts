@@ -1,7 +1,7 @@
-import type { SocketTask } from '@/platform/bridges/socket'
+import type { SocketFailure, SocketTask } from '@/platform'
 import { markRaw } from 'vue'
 import { pageTable } from '@/pages'
-import { $emit, bridges, getStorageSync, subWindow } from '@/platform'
+import { $emit, getStorageSync, openSocket, subWindow } from '@/platform'
 import { globalData } from './globalData'
 import { topPage } from './navigation'
 import { storedUser } from './user'
@@ -80,14 +80,14 @@ export function connectSocket(done?: Done): void {
     if (attempt === attempts)
       waiting = []
   }
-  const task: SocketTask = markRaw(bridges.socket.connect({
+  const task: SocketTask = markRaw(openSocket({
     url: globalData.imUrl,
     timeout: pageTable.networkTimeout.connectSocket,
-    fail: (err) => {
-      console.warn('customer-service socket did not open:', err.errMsg)
-      giveUp()
-    },
   }))
+  task.accepted.catch((err: SocketFailure) => {
+    console.warn('customer-service socket did not open:', err.errMsg)
+    giveUp()
+  })
   globalData.socketTask = task
   task.onMessage(({ data }) => {
     const frame = parseFrame(data)
@@ -104,7 +104,7 @@ export function connectSocket(done?: Done): void {
       giveUp()
       return
     }
-    task.send({ data: loginFrame(user) })
+    task.send(loginFrame(user)).catch(() => {})
     startTimer()
     const callbacks = waiting
     waiting = []
@@ -119,10 +119,7 @@ export function reConnectSocket(done?: Done): void {
     connectSocket(done)
     return
   }
-  task.send({
-    data: JSON.stringify({ type: 'PING' }),
-    fail: () => connectSocket(done),
-  })
+  task.send(JSON.stringify({ type: 'PING' })).catch(() => connectSocket(done))
 }
 
 /** A chat frame goes to the customer-service page when it is on top, else to the chat-tips banner. */

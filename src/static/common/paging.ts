@@ -1,8 +1,9 @@
-import type { Reply } from '@/app/serverAccess'
+import type { ListFields, ListReply, ServerRecord } from '@/app/reply'
 import { reactive } from 'vue'
+import { recordsOf, succeeded } from '@/app/reply'
 import { doGet, doPost } from '@/app/serverAccess'
 
-export interface PagedListOptions<T> {
+export interface PagedListOptions<Row extends object, Named extends object = object> {
   /** The server path; a function when the list switches paths (a filter that is a path of its own). */
   path: string | (() => string)
   method?: 'GET' | 'POST'
@@ -13,31 +14,65 @@ export interface PagedListOptions<T> {
    * told whether this load replaces the rows (a refresh) or appends a page.
    */
   params?: (replace: boolean) => Record<string, unknown>
-  /** The rows of a reply; `list`, else `data`. */
-  rows?: (res: Reply) => T[] | undefined
+  /** The rows of a reply, before they are sifted; `list` by default. */
+  rows?: (res: ListReply<Row, Named>) => unknown
   /** Sees every reply of the current query that reports success, after its rows are taken. */
-  onReply?: (res: Reply, replaced: boolean) => void
+  onReply?: (res: ListReply<Row, Named>, replaced: boolean) => void
   /** Runs when a load of the current query ends, whatever the outcome, after the loading state is cleared. */
   onComplete?: (replaced: boolean) => void
 }
 
+export interface PagedListState<Row> {
+  rows: Row[]
+  total: number
+  loading: boolean
+  /** The first page of the current query has come back. */
+  loaded: boolean
+  /** Every row of the query is held. */
+  finished: boolean
+}
+
+/** A count the server sent: a whole number, or text of digits alone. */
+function countOf(value: unknown): number | undefined {
+  if (typeof value === 'number')
+    return Number.isInteger(value) && value >= 0 ? value : undefined
+  if (typeof value === 'string' && /^\d+$/.test(value))
+    return Number(value)
+  return undefined
+}
+
 /**
- * One paged list: `skip` = rows held, `limit` = page size, no more rows once
- * the rows held reach `total`. A second load is refused while one runs; a new
- * query (refresh) drops the replies of older ones; the loading state ends in
- * the completion callback whatever the outcome.
+ * One paged list: `skip` = rows the server has given, `limit` = page size, no
+ * more rows once they reach `total`. A second load is refused while one runs;
+ * a new query (refresh) drops the replies of older ones; the loading state
+ * ends in the completion callback whatever the outcome. Only rows that are
+ * records are kept, and a reply without `list` or `total` leaves the rows as
+ * they are.
  */
-export function usePagedList<T = any>(opts: PagedListOptions<T>) {
-  const state = reactive({
-    rows: [] as T[],
+export function usePagedList<Row extends object = ServerRecord, Named extends object = object>(opts: PagedListOptions<Row, Named>) {
+  // Rows are plain server records, so unwrapping them changes nothing.
+  const state = reactive<PagedListState<Row>>({
+    rows: [],
     total: 0,
     loading: false,
-    /** The first page of the current query has come back. */
     loaded: false,
-    /** Every row of the query is held. */
     finished: false,
-  })
+  }) as PagedListState<Row>
   let generation = 0
+  /** Rows the server has given for the current query, those dropped as junk included. */
+  let served = 0
+
+  function take(res: ListReply<Row, Named>, replace: boolean): void {
+    const page = opts.rows ? opts.rows(res) : res.list
+    const total = countOf(res.total)
+    if (!Array.isArray(page) || total === undefined)
+      return
+    const rows = recordsOf<Row>(page)
+    served = (replace ? 0 : served) + page.length
+    state.rows = replace ? rows : [...state.rows, ...rows]
+    state.total = total
+    state.finished = served >= total || page.length === 0
+  }
 
   function load(replace: boolean): boolean {
     if (!replace && (state.loading || state.finished))
@@ -48,19 +83,15 @@ export function usePagedList<T = any>(opts: PagedListOptions<T>) {
       state.finished = false
     }
     state.loading = true
-    const data: Record<string, unknown> = { ...(opts.params?.(replace) ?? {}), skip: replace ? 0 : state.rows.length }
+    const data: Record<string, unknown> = { ...(opts.params?.(replace) ?? {}), skip: replace ? 0 : served }
     if (opts.limit !== undefined)
       data.limit = opts.limit
     const send = opts.method === 'POST' ? doPost : doGet
     const path = typeof opts.path === 'function' ? opts.path() : opts.path
-    send(path, data, (res) => {
-      if (mine !== generation || Number(res?.code) !== 200)
+    send<unknown, ListFields<Row> & Named>(path, data, (res) => {
+      if (mine !== generation || !succeeded(res))
         return
-      const page = (opts.rows ? opts.rows(res) : (res.list ?? res.data)) ?? []
-      const rows = Array.isArray(page) ? page : []
-      state.rows = replace ? rows : [...(state.rows as T[]), ...rows] as any
-      state.total = Number(res.total ?? state.rows.length)
-      state.finished = state.rows.length >= state.total || rows.length === 0
+      take(res, replace)
       opts.onReply?.(res, replace)
     }, null, () => {
       if (mine !== generation)
