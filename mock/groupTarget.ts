@@ -1,3 +1,4 @@
+import type { GroupTarget } from '@/types'
 import { http } from 'msw'
 import { userOfToken } from './account'
 import { api, fail, fieldsOf, ok } from './envelope'
@@ -5,31 +6,9 @@ import { onReset } from './state'
 import { FEED_PAGE_SIZE, feedPage, people } from './target'
 
 /** Group targets as the group hall lists them, kept in memory. */
-export interface MockGroupTarget {
-  id: number
-  name: string
-  icon: string
-  description: string | null
-  notice: string | null
-  /** 1 not started, 2 running, other values ended. */
-  status: number
-  signDays: number
-  relaxDays: number
-  countDays: number
-  minAmount: number
-  totalRewardAmount: number
-  joinNum: number
-  failureNum: number
-  watchNum: number
-  isOpen: 0 | 1
-  accountId: number
-  avatar: string
-  nickName: string
-  createTime: number
+export interface MockGroupTarget extends GroupTarget {
   /** The signed-in user follows it. */
   followed: boolean
-  /** The 6-character join code; absent: "TV" and the id. */
-  uniCode?: string
 }
 
 export const groupTargets: MockGroupTarget[] = []

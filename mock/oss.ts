@@ -1,3 +1,4 @@
+import type { SignedForm } from '@/types'
 import { http, HttpResponse } from 'msw'
 import { onReset } from './state'
 
@@ -6,15 +7,6 @@ export const OSS_HOST = 'https://oss.tarvelo.test/'
 
 /** How long a signed form stays valid. */
 export const FORM_LIFETIME = 30_000
-
-export interface SignedForm {
-  host: string
-  policy: string
-  accessid: string
-  signature: string
-  /** Milliseconds since the epoch. */
-  expire: number
-}
 
 interface StoredFile {
   body: ArrayBuffer

@@ -1,18 +1,10 @@
+import type { ReadChapter } from '@/types'
 import { http } from 'msw'
 import { userOfToken } from './account'
 import { api, fail, fieldsOf, ok } from './envelope'
 import { onReset } from './state'
 
 /** `subjectBook/...`: chapters of study books, and which of them the signed-in user has read for a target. */
-
-export interface ReadChapter {
-  accountId: number
-  targetId: number
-  subjectTargetId: number
-  subjectBookId: number
-  bookChapterId: number
-  createTime: number
-}
 
 /** Chapters read for sign-ins, oldest first. */
 export const readChapters: ReadChapter[] = []

@@ -1,3 +1,4 @@
+import type { Comment, Person, SignRecord, Target } from '@/types'
 import { http } from 'msw'
 import { userOfToken } from './account'
 import { api, fail, fieldsOf, ok } from './envelope'
@@ -11,110 +12,14 @@ import { onReset } from './state'
  * and praises are those of the one user the demo has signed in at a time.
  */
 
-export interface MockPerson {
-  id: number
-  nickName: string
-  avatar: string
-  level: number
-}
-
-export interface MockTarget {
-  id: number
-  name: string
-  icon: string
-  /** 1 official, 2 personal. */
-  targetType: 1 | 2
-  amount: number
-  signDays: number
-  relaxDays: number
-  accountId: number
-  createTime: number
-  /** 0 unpaid, 1 not started, 2 running, 3 success, above 3 failed; absent: running. */
-  status?: number
-  isOpen?: 0 | 1
-  isWitness?: 0 | 1
-  /** The witnesses' account ids, in the order chosen. */
-  witnessIds?: number[]
-  /** The witnesses' share of the stake after a success, in percent ("10" to "100"). */
-  superviseRewardRatio?: string | null
-  /** Daily reminder, "HH:mm". */
-  reminderTime?: string
-  /** The first day, "YYYY-MM-DD". */
-  startDate?: string
-  /** The sign-in window, "HH:mm:ss-HH:mm:ss" ("00:00:00-23:59:59": the whole day). */
-  signStartTime?: string
-  signPlace?: string
-  longitude?: number
-  latitude?: number
-  webUrl?: string
-  /** The Alipay order that pays an unpaid target's stake. */
-  orderNo?: string
-  /** 1: a video may stand in for the photos of a sign-in; absent: 1. */
-  signType?: 0 | 1
-  /** The target's proof rule, shown on the sign-in page. */
-  signStandard?: string
-  /** A study target's subject: "choice", "listen", "read", "write", "word" or "book". */
-  subjectType?: string
-  subjectTargetId?: number
-  /** A book target's book; `isLink` 1 for a link book. */
-  subjectBook?: { id: number, isLink: 0 | 1 }
-  /** 2: a second daily reminder, the day counts as signed after two sign-ins; absent: 1. */
-  dailySigns?: 1 | 2
-  /** Days signed before the sign-ins the double keeps (seeded history); absent: 0. */
-  signedBefore?: number
-  /** How many users call for it; absent: 1 when the signed-in user calls it, else 0. */
-  watchNumbers?: number
-}
-
-export interface MockComment {
-  id: number
-  commenterId: number
-  commenter: { avatar: string, nickName: string, level: number }
-  content: string
-  createTime: number
-  replyList: unknown[]
-  replyCount: number
-}
-
-export interface MockSignRecord {
-  id: number
-  targetId: number
-  accountId: number
-  signContent: string
-  /** 0 text, 1 voice note. */
-  contentType: 0 | 1
-  /** For a video, its cover. */
-  imgs: string
-  imgList: string[]
-  isVideo: 0 | 1
-  signDate: string
-  signStartTime: string
-  /** 1 a sign-in with proof, 2 a rest day. */
-  signType: 1 | 2
-  currentDay: number
-  praises: number
-  commentList: MockComment[]
-  createTime: number
-  /** 1 when the signed-in user has praised it. */
-  isPraise: 0 | 1
-  /** 0 an incomplete sign-in; absent: complete. */
-  isComplete?: 0 | 1
-  /** A voice note's length in seconds, one decimal. */
-  soundSec?: string
-  videoUrl?: string
-  syncToPost?: boolean
-  addressName?: string
-  address?: string
-}
-
 export const FEED_PAGE_SIZE = 10
 const CALL_LIMIT = 20
 const VIP_CALL_LIMIT = 50
 const HOUR = 3600 * 1000
 
-export const people: MockPerson[] = []
-export const targets: MockTarget[] = []
-export const signRecords: MockSignRecord[] = []
+export const people: Person[] = []
+export const targets: Target[] = []
+export const signRecords: SignRecord[] = []
 /** Ids of the targets the signed-in user calls. */
 export const calls: number[] = []
 
@@ -122,7 +27,7 @@ let nextCommentId = 9001
 
 const img = (kind: string, n: number) => `/static/images/feed/${kind}-${n}.svg`
 
-function seedPeople(): MockPerson[] {
+function seedPeople(): Person[] {
   return [
     { id: 10002, nickName: '晴天小鹿', avatar: img('avatar', 1), level: 0 },
     { id: 10003, nickName: '阿木木', avatar: img('avatar', 2), level: 1 },
@@ -185,7 +90,7 @@ function seed(): void {
     createTime: now - 30 * 24 * HOUR,
   })))
   const dayOf = new Map<number, number>()
-  const records: MockSignRecord[] = []
+  const records: SignRecord[] = []
   const count = 30
   // oldest first, so that each target's day numbers rise with time
   for (let i = count - 1; i >= 0; i--) {
@@ -197,7 +102,7 @@ function seed(): void {
     const video = i % 7 === 3
     const voice = !rest && !video && i % 11 === 6
     const pictures = rest || video ? [] : Array.from({ length: 1 + (i % 5) }, (_, k) => img('sign', ((i + k) % 6) + 1))
-    const commentList: MockComment[] = i % 3 === 0
+    const commentList: Comment[] = i % 3 === 0
       ? Array.from({ length: 1 + (i % 2) }, (_, k) => {
           const who = people[(i + k + 1) % people.length]
           return {
@@ -238,12 +143,12 @@ function seed(): void {
 seed()
 onReset(seed)
 
-export function personOf(accountId: number): MockPerson {
+export function personOf(accountId: number): Person {
   return people.find(p => p.id === accountId) ?? { id: accountId, nickName: `用户${accountId}`, avatar: '', level: 0 }
 }
 
 /** A sign-in as the goals feeds and the sign-in pages list it. */
-export function feedRow(record: MockSignRecord) {
+export function feedRow(record: SignRecord) {
   const target = targets.find(t => t.id === record.targetId)
   const person = personOf(record.accountId)
   return {
@@ -367,7 +272,7 @@ async function createPersonTarget(request: Request) {
   const paid = amount === 0 || payType === 0
   const id = targets.reduce((top, t) => Math.max(top, t.id), 2000) + 1
   const condition = fields.signStartTime !== undefined
-  const target: MockTarget = {
+  const target: Target = {
     id,
     name: String(fields.name).trim(),
     icon: String(fields.icon),
@@ -446,7 +351,7 @@ export const targetHandlers = [
       return fail(300, '打卡记录不存在')
     if (!content)
       return fail(300, '评论内容不能为空')
-    const comment: MockComment = {
+    const comment: Comment = {
       id: nextCommentId++,
       commenterId: user.id,
       commenter: { avatar: user.avatar, nickName: user.nickName, level: Number(user.level ?? 0) },
@@ -518,13 +423,13 @@ function countedDays(targetId: number): number {
   return signRecords.filter(r => r.targetId === targetId && r.isComplete !== 0).length
 }
 
-function todaySignOf(targetId: number): MockSignRecord | undefined {
+function todaySignOf(targetId: number): SignRecord | undefined {
   const today = dayText(0)
   return signRecords.find(r => r.targetId === targetId && r.signDate === today)
 }
 
 /** The target record as the sign-in page reads it. */
-function signTargetRecord(target: MockTarget) {
+function signTargetRecord(target: Target) {
   return {
     id: target.id,
     name: target.name,
@@ -551,7 +456,7 @@ function signTargetRecord(target: MockTarget) {
  * The signed-in user's own target that can be signed today, or the refusal
  * to send: not signed in, no such target, someone else's, not running.
  */
-function signableTarget(fields: Record<string, any>): { user: Record<string, any>, target: MockTarget } | Response {
+function signableTarget(fields: Record<string, any>): { user: Record<string, any>, target: Target } | Response {
   const user = userOfToken(fields.token)
   if (!user)
     return fail(401, '请先登录')
@@ -599,7 +504,7 @@ function todaySignRecord(fields: Record<string, any>) {
 }
 
 /** Why a posted sign-in cannot be taken, or null. */
-function signRefusal(target: MockTarget, fields: Record<string, any>): string | null {
+function signRefusal(target: Target, fields: Record<string, any>): string | null {
   if (!inSignWindow(target.signStartTime)) {
     const [from, to] = String(target.signStartTime).split('-').map(t => t.slice(0, 5))
     return `请在${from}-${to}之间打卡`
@@ -642,7 +547,7 @@ function signRefusal(target: MockTarget, fields: Record<string, any>): string | 
 }
 
 /** Coins earned by completing a target. */
-export function completionCoins(target: MockTarget): number {
+export function completionCoins(target: Target): number {
   return Math.max(1, target.signDays)
 }
 
@@ -661,7 +566,7 @@ async function doSign(request: Request) {
   const pictures = video ? [] : String(fields.imgs).split(',').filter(Boolean)
   const place = fields.addressName ? { addressName: String(fields.addressName), address: String(fields.address ?? '') } : {}
   const kept = todaySignOf(target.id)
-  const record: MockSignRecord = {
+  const record: SignRecord = {
     id: kept?.id ?? signRecords.reduce((top, r) => Math.max(top, r.id), 5000) + 1,
     targetId: target.id,
     accountId: target.accountId,
@@ -695,7 +600,7 @@ async function doSign(request: Request) {
  * counted (the seeded history included) reach the target's days, which ends
  * it; else `pending`.
  */
-function settled(target: MockTarget, user: Record<string, any>, pending: string) {
+function settled(target: Target, user: Record<string, any>, pending: string) {
   if (daysCounted(target) < target.signDays)
     return ok(undefined, { status: pending, coinNum: 0 })
   target.status = 3
@@ -716,8 +621,8 @@ const OSS_IMAGES = 'https://oss.tarvelo.test/static/images'
 const DEMO_ACCOUNT = 10001
 
 /** The demo user's own targets: ongoing ones of each state and two that have ended. */
-function demoTargets(now: number): MockTarget[] {
-  const rows: Array<[string, 1 | 2, number, number, number, number, number, Partial<MockTarget>]> = [
+function demoTargets(now: number): Target[] {
+  const rows: Array<[string, 1 | 2, number, number, number, number, number, Partial<Target>]> = [
     // name, type, stake, sign days, rest days, status, days signed, more
     ['每天早起6点半', 1, 100, 21, 2, 2, 8, { watchNumbers: 12 }],
     ['晚上十一点前睡觉', 2, 50, 30, 3, 2, 3, { dailySigns: 2, watchNumbers: 3 }],
@@ -784,7 +689,7 @@ function ensureStarter(accountId: number): void {
 }
 
 /** A target as a row of the user's lists (`targetSummary`). */
-export function targetSummary(target: MockTarget) {
+export function targetSummary(target: Target) {
   const own = signRecords.filter(r => r.targetId === target.id)
   const today = dayText(0)
   const rested = own.filter(r => r.signType === 2).length
@@ -808,10 +713,10 @@ export function targetSummary(target: MockTarget) {
   }
 }
 
-const ended = (target: MockTarget) => (target.status ?? 2) >= 3
+const ended = (target: Target) => (target.status ?? 2) >= 3
 
 /** The signed-in user's targets, newest first; the reply of a request without a valid token. */
-function ownTargets(fields: Record<string, any>): MockTarget[] | Response {
+function ownTargets(fields: Record<string, any>): Target[] | Response {
   const user = userOfToken(fields.token)
   if (!user)
     return fail(401, '请先登录')
@@ -858,13 +763,13 @@ seedCallers()
 onReset(seedCallers)
 
 /** A target waiting for its first day runs once that day has come. */
-function startIfDue(target: MockTarget): void {
+function startIfDue(target: Target): void {
   if (target.status === 1 && target.startDate && target.startDate <= dayText(0))
     target.status = 2
 }
 
 /** Days signed so far, the seeded history included. */
-function daysCounted(target: MockTarget): number {
+function daysCounted(target: Target): number {
   return (target.signedBefore ?? 0) + countedDays(target.id)
 }
 
@@ -887,7 +792,7 @@ function ownerOf(accountId: number, viewer: Record<string, any> | null) {
 }
 
 /** The target record of the detail page, as `viewer` (the signed-in user, or nobody) sees it. */
-export function targetDetailRecord(target: MockTarget, viewer: Record<string, any> | null) {
+export function targetDetailRecord(target: Target, viewer: Record<string, any> | null) {
   const status = target.status ?? 2
   const owner = ownerOf(target.accountId, viewer)
   const mine = !!viewer && Number(viewer.id) === target.accountId
@@ -925,7 +830,7 @@ export function targetDetailRecord(target: MockTarget, viewer: Record<string, an
 }
 
 /** A sign-in as the detail page lists it. */
-function signListRow(record: MockSignRecord) {
+function signListRow(record: SignRecord) {
   return {
     id: record.id,
     targetId: record.targetId,
@@ -947,7 +852,7 @@ function signListRow(record: MockSignRecord) {
 }
 
 /** The signed-in user's own target named by `id`, or the refusal to send. */
-function ownTarget(fields: Record<string, any>, id: unknown): { user: Record<string, any>, target: MockTarget } | Response {
+function ownTarget(fields: Record<string, any>, id: unknown): { user: Record<string, any>, target: Target } | Response {
   const user = userOfToken(fields.token)
   if (!user)
     return fail(401, '请先登录')

@@ -1,26 +1,17 @@
+import type { VersionInfo } from '@/types'
 import { http } from 'msw'
 import { api, fieldsOf, ok } from './envelope'
 import { onReset } from './state'
 
 /** The latest version the double announces, per app type ("1" Android, "2" iOS). */
-export interface MockVersion {
-  versionCode: string
-  /** 1: the upgrade may be put off. */
-  updateType: number
-  remark: string
-  jumpUrl: string
-  isJumpStore: number
-  brand: string
-}
-
-function seed(): Record<string, MockVersion> {
+function seed(): Record<string, VersionInfo> {
   return {
     1: { versionCode: '1.0.0', updateType: 1, remark: '1. 目标广场改版\n2. 修复已知问题', jumpUrl: 'https://www.tarvelo.test/download', isJumpStore: 0, brand: '' },
     2: { versionCode: '1.0.0', updateType: 1, remark: '1. 目标广场改版\n2. 修复已知问题', jumpUrl: '1000000000', isJumpStore: 1, brand: 'Apple' },
   }
 }
 
-export const latestVersions: Record<string, MockVersion> = seed()
+export const latestVersions: Record<string, VersionInfo> = seed()
 onReset(() => Object.assign(latestVersions, seed()))
 
 export const versionUpgradeHandlers = [

@@ -1,4 +1,4 @@
-import type { MockTarget } from '../../../../../mock/target'
+import type { Target } from '@/types'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive } from 'vue'
@@ -25,8 +25,8 @@ function today(): string {
 }
 
 /** A running target of the demo user that can be signed today. */
-function ownTarget(extra: Partial<MockTarget> = {}): MockTarget {
-  const target: MockTarget = {
+function ownTarget(extra: Partial<Target> = {}): Target {
+  const target: Target = {
     id: TARGET_ID,
     name: '每天读书30分钟',
     icon: `${OSS_HOST}icons/book.png`,
@@ -208,7 +208,7 @@ describe('text', () => {
 })
 
 describe('proof', () => {
-  it.each<[string, Partial<MockTarget>, (page: Page) => Promise<void> | void, string]>([
+  it.each<[string, Partial<Target>, (page: Page) => Promise<void> | void, string]>([
     ['no picture', {}, () => {}, '请上传图片打卡凭证'],
     ['a picture not uploaded yet', {}, (page) => {
       page.vm.state.imgList = ['blob:local#a.png']

@@ -1,0 +1,14 @@
+/** An entry of the discovery feed's navigation row (`data/getHomeNavList`). */
+export interface HomeNav {
+  id: number
+  name: string
+  icon: string
+  appUrl: string
+}
+
+/** An advertisement of a placement (`data/getAdConfig`). */
+export interface AdConfig {
+  image: string
+  /** The app page it opens; empty for none. */
+  appUrl: string
+}
