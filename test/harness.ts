@@ -13,7 +13,7 @@ import { $off } from '../src/platform/events'
 import { feedback, resetFeedback } from '../src/platform/feedback'
 import { getCurrentPages, navigationIdle, resetRouter, router, topPage } from '../src/platform/router'
 import { startPlatform } from '../src/platform/start'
-import { memoryStorage, setStorageSync, useStorageBackend } from '../src/platform/storage'
+import { memoryStorage, useStorageBackend } from '../src/platform/storage'
 import { resetWindow } from '../src/platform/window'
 import { bridgesOf, createTestBridges } from './testBridges'
 
@@ -46,9 +46,7 @@ function freshGlobalData(): void {
 /** Starts the app on a page through the real platform with the test bridges. */
 export async function openPage(url: string, opts: OpenOptions = {}) {
   closeApp()
-  useStorageBackend(memoryStorage())
-  for (const [key, value] of Object.entries(opts.storage ?? {}))
-    setStorageSync(key, value)
+  useStorageBackend(memoryStorage(opts.storage))
   bridges = createTestBridges(opts.device)
   useBridges(bridgesOf(bridges))
   if (opts.launchArgument)

@@ -1,16 +1,29 @@
-type Listener = (...args: any[]) => void
+/**
+ * The app-wide events and the payload each carries (`void`: none); the app
+ * fills it in (`app/events.ts`) by declaration merging.
+ */
+export interface AppEvents {}
 
-const listeners = new Map<string, Listener[]>()
+export type AppEventName = keyof AppEvents & string
+
+/** The arguments an event is emitted with: none, or its payload. */
+export type AppEventArgs<E extends AppEventName> = [AppEvents[E]] extends [void] ? [] : [payload: AppEvents[E]]
+
+export type AppEventListener<E extends AppEventName> = (...args: AppEventArgs<E>) => void
+
+type AnyListener = (...args: unknown[]) => void
+
+const listeners = new Map<string, AnyListener[]>()
 
 /** App-wide named events. */
-export function $on(name: string, fn: Listener): void {
+export function $on<E extends AppEventName>(name: E, fn: AppEventListener<E>): void {
   const list = listeners.get(name) ?? []
-  list.push(fn)
+  list.push(fn as AnyListener)
   listeners.set(name, list)
 }
 
-export function $once(name: string, fn: Listener): void {
-  const once: Listener = (...args) => {
+export function $once<E extends AppEventName>(name: E, fn: AppEventListener<E>): void {
+  const once = (...args: AppEventArgs<E>) => {
     $off(name, once)
     fn(...args)
   }
@@ -18,7 +31,7 @@ export function $once(name: string, fn: Listener): void {
 }
 
 /** No arguments: every listener goes. A name alone: every listener of that event. */
-export function $off(name?: string, fn?: Listener): void {
+export function $off<E extends AppEventName>(name?: E, fn?: AppEventListener<E>): void {
   if (name === undefined) {
     listeners.clear()
     return
@@ -38,7 +51,7 @@ export function $off(name?: string, fn?: Listener): void {
 }
 
 /** Delivers to every listener; one that throws is reported and the others still hear the event. */
-export function $emit(name: string, ...args: any[]): void {
+export function $emit<E extends AppEventName>(name: E, ...args: AppEventArgs<E>): void {
   for (const fn of [...(listeners.get(name) ?? [])]) {
     try {
       fn(...args)
@@ -49,6 +62,6 @@ export function $emit(name: string, ...args: any[]): void {
   }
 }
 
-export function listenerCount(name: string): number {
+export function listenerCount(name: AppEventName): number {
   return listeners.get(name)?.length ?? 0
 }
