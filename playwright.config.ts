@@ -1,18 +1,9 @@
-import { execSync } from 'node:child_process'
 import { defineConfig } from '@playwright/test'
+import { chromiumArgs, findChromium } from './scripts/chromium.mjs'
 
-/** Debian's Chromium, found on PATH or named by CHROME_PATH; never a downloaded browser. */
-function chromiumPath(): string {
-  if (process.env.CHROME_PATH)
-    return process.env.CHROME_PATH
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execSync(`command -v ${name}`, { encoding: 'utf8' }).trim()
-    }
-    catch {}
-  }
-  throw new Error('No Chromium found: install it or set CHROME_PATH')
-}
+// Debian's Chromium from CHROME_PATH or PATH; without one, the Chromium packaged in node_modules.
+// Found once by the runner: its workers inherit the path.
+process.env.CHROME_PATH ||= findChromium().executablePath
 
 // A port (and build folder) of this run's own, so that runs side by side never meet.
 process.env.E2E_PORT ??= String(4300 + (process.pid % 600))
@@ -36,8 +27,8 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     serviceWorkers: 'allow',
     launchOptions: {
-      executablePath: chromiumPath(),
-      args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+      executablePath: process.env.CHROME_PATH,
+      args: chromiumArgs,
     },
   },
   webServer: {

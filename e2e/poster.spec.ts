@@ -55,8 +55,8 @@ test('draws a target poster, saves it and shares it', async ({ page }) => {
     const pixels = (x: number, y: number, w: number, h: number) => context.getImageData(x, y, w, h).data
     const count = (data: Uint8ClampedArray, test: (r: number, g: number, b: number) => boolean) => {
       let n = 0
-      for (let i = 0; i < data.length; i += 4) {
-        if (test(data[i], data[i + 1], data[i + 2]))
+      for (let i = 0; i + 2 < data.length; i += 4) {
+        if (test(data[i] ?? 0, data[i + 1] ?? 0, data[i + 2] ?? 0))
           n++
       }
       return n
@@ -81,7 +81,7 @@ test('draws a target poster, saves it and shares it', async ({ page }) => {
       avatarCentre: Array.from(pixels(60, 1075, 1, 1)),
       png: await new Promise<string>((resolve) => {
         const reader = new FileReader()
-        reader.onload = () => resolve(String(reader.result).split(',')[1])
+        reader.onload = () => resolve(String(reader.result).split(',')[1] ?? '')
         reader.readAsDataURL(blob)
       }),
     }

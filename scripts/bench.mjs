@@ -1,29 +1,310 @@
-// Builds the app and prints the gzip size of the JavaScript and CSS that the
-// first screen loads: the entry chunk with its static imports, the entry page
-// and the first tab.
-import { execSync } from 'node:child_process'
+// The start-up and list figures of the app, measured in Chromium for two builds: the demo (the server
+// double in the page, behind its service worker) and the production build (the double off; the same
+// handlers answer from this process, as a real server would, off the page's main thread).
+// It prints one figure a line. It is a benchmark: nothing here fails on time.
+//
+//   npm run bench                 both builds
+//   npm run bench -- demo         one build (demo or production)
+//   BENCH_RUNS=5 npm run bench    more start-up runs per figure (medians are printed)
+import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
+import { chromium } from '@playwright/test'
+import { getResponse, RequestHandler } from 'msw'
+import { createServer, preview } from 'vite'
+import { chromiumArgs, findChromium } from './chromium.mjs'
 
-execSync('npx vite build --logLevel warn', { stdio: 'inherit' })
-const manifest = JSON.parse(readFileSync('dist/.vite/manifest.json', 'utf8'))
+const API = 'https://api.tarvelo.test/api/'
+const DETAIL = 'pages/wemba/sub/target/target'
+const PLAZA = '.wemba-list[data-feed="recommend"]'
+const ROW = `${PLAZA} .recommend`
+const SPLASH_MS = 1000
+const PLAZA_ROWS = 1000
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+const builds = process.argv.slice(2).filter(a => a === 'demo' || a === 'production')
 
-const seen = new Set()
-const files = { js: new Set(), css: new Set() }
-function visit(key) {
-  if (seen.has(key) || !manifest[key])
-    return
-  seen.add(key)
-  const chunk = manifest[key]
-  files.js.add(chunk.file)
-  for (const css of chunk.css ?? []) files.css.add(css)
-  for (const dep of chunk.imports ?? []) visit(dep)
-}
-visit('index.html')
-for (const route of ['src/pages/startup/startup.vue', 'src/pages/wemba/wemba.vue'])
-  visit(route)
-
-const size = set => [...set].reduce((sum, f) => sum + gzipSync(readFileSync(`dist/${f}`)).length, 0)
 const kb = n => `${(n / 1024).toFixed(1)} KB`
-console.log(`first screen JavaScript (gzip): ${kb(size(files.js))} in ${files.js.size} files`)
-console.log(`first screen CSS (gzip): ${kb(size(files.css))} in ${files.css.size} files`)
+const ms = n => `${Math.round(n)} ms`
+const median = (xs) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const mid = Math.floor(s.length / 2)
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
+}
+const line = (build, figure, value) => console.log(`${build.padEnd(10)} ${figure.padEnd(64)} ${value}`)
+
+function build(kind) {
+  const outDir = `.bench-build/${kind}`
+  const env = { ...process.env }
+  if (kind === 'production')
+    env.VITE_API_URL = API
+  else
+    delete env.VITE_API_URL
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', '--outDir', outDir, '--emptyOutDir'], { env, stdio: 'inherit' })
+  if (result.status !== 0)
+    throw new Error(`The ${kind} build failed`)
+  return outDir
+}
+
+/** Which built files belong to the server double only: those reached from `mock/` and from nothing else. */
+function doubleFiles(outDir) {
+  const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'))
+  const closure = (roots) => {
+    const seen = new Set()
+    const visit = (key) => {
+      const chunk = manifest[key]
+      if (!chunk || seen.has(key))
+        return
+      seen.add(key)
+      for (const dep of chunk.imports ?? []) visit(dep)
+    }
+    roots.forEach(visit)
+    return new Set([...seen].flatMap(key => [manifest[key].file, ...(manifest[key].css ?? [])]))
+  }
+  const roots = Object.keys(manifest).filter(k => manifest[k].isEntry || manifest[k].isDynamicEntry)
+  const isDouble = k => k.startsWith('mock/') || k.includes('node_modules/msw')
+  const app = closure(roots.filter(k => !isDouble(k)))
+  return new Set([...closure(roots.filter(isDouble))].filter(f => !app.has(f)))
+}
+
+/** The server double's handlers, loaded through Vite as the unit tests load them. */
+async function nodeHandlers() {
+  const server = await createServer({ server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true, include: [] } })
+  const { handlers } = await server.ssrLoadModule('/mock/handlers.ts')
+  // Sockets are left out: the page's customer-service socket finds no server, as without the double.
+  return { handlers: handlers.filter(h => h instanceof RequestHandler), close: () => server.close() }
+}
+
+const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' }
+
+/** The production build talks to the server's address; this process answers for it. */
+async function serveFromHere(context, handlers) {
+  await context.route(url => url.hostname.endsWith('tarvelo.test'), async (route) => {
+    const req = route.request()
+    if (req.method() === 'OPTIONS')
+      return route.fulfill({ status: 204, headers: CORS })
+    const headers = Object.fromEntries(Object.entries(await req.allHeaders()).filter(([name]) => !name.startsWith(':')))
+    const body = ['GET', 'HEAD'].includes(req.method()) ? undefined : req.postDataBuffer() ?? undefined
+    const response = await getResponse(handlers, new Request(req.url(), { method: req.method(), headers, body }))
+    if (!response)
+      return route.abort()
+    await route.fulfill({
+      status: response.status,
+      headers: { ...Object.fromEntries(response.headers), ...CORS },
+      body: Buffer.from(await response.arrayBuffer()),
+    })
+  })
+}
+
+/**
+ * Runs in the page before the app: a returning user (a token, the guide seen), and the marks the
+ * figures are read from: the first plaza row, long tasks, the largest paint. With `plazaRows` the plaza's
+ * replies are stretched to that many rows, made from the double's own first page.
+ */
+function pageProbe({ row, plazaRows }) {
+  localStorage.setItem('token', JSON.stringify('tarvelo-demo-token'))
+  localStorage.setItem('isFirstTime', 'false')
+  const bench = { firstRow: 0, long: [], lcp: 0, served: 0 }
+  window.__bench = bench
+  new PerformanceObserver(list => list.getEntries().forEach(e => bench.long.push({ start: e.startTime, duration: e.duration })))
+    .observe({ type: 'longtask', buffered: true })
+  new PerformanceObserver(list => list.getEntries().forEach(e => (bench.lcp = e.startTime)))
+    .observe({ type: 'largest-contentful-paint', buffered: true })
+  const seen = new MutationObserver(() => {
+    if (document.querySelector(row)) {
+      bench.firstRow = performance.now()
+      seen.disconnect()
+    }
+  })
+  seen.observe(document, { childList: true, subtree: true })
+  if (!plazaRows)
+    return
+  const original = window.fetch.bind(window)
+  let sample
+  window.fetch = async (input, init) => {
+    const url = new URL(typeof input === 'string' ? input : input.url, location.href)
+    if (!url.pathname.endsWith('/target/recommendV2'))
+      return original(input, init)
+    const skip = Number(url.searchParams.get('skip')) || 0
+    if (!sample) {
+      const first = new URL(url)
+      first.searchParams.set('skip', '0')
+      sample = await (await original(first.href, init)).json()
+    }
+    const holder = Array.isArray(sample.list) ? sample : sample.data
+    const rows = holder.list
+    const list = []
+    for (let i = skip; i < Math.min(plazaRows, skip + rows.length); i++)
+      list.push({ ...rows[i % rows.length], id: 900000 + i })
+    bench.served = Math.max(bench.served, skip + list.length)
+    const reply = holder === sample ? { ...sample, list, total: plazaRows } : { ...sample, data: { ...holder, list, total: plazaRows } }
+    return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } })
+  }
+}
+
+/** Waits until the page has fetched nothing and run no long task for `still` ms. */
+async function settle(page, still = 600, limit = 15000) {
+  await page.evaluate(async ({ still, limit }) => {
+    const count = () => performance.getEntriesByType('resource').length + window.__bench.long.length
+    const end = performance.now() + limit
+    let last = count()
+    let since = performance.now()
+    while (performance.now() < end && performance.now() - since < still) {
+      await new Promise(r => setTimeout(r, 100))
+      const now = count()
+      if (now !== last) {
+        last = now
+        since = performance.now()
+      }
+    }
+  }, { still, limit })
+}
+
+async function open(browser, kind, handlers, rate, options = {}) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'zh-CN',
+    timezoneId: 'Asia/Shanghai',
+    serviceWorkers: 'allow',
+  })
+  if (kind === 'production')
+    await serveFromHere(context, handlers)
+  const page = await context.newPage()
+  await page.addInitScript(pageProbe, { row: ROW, plazaRows: options.plazaRows ?? 0 })
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate })
+  await cdp.send('Performance.enable')
+  return { context, page, cdp }
+}
+
+async function toFirstRow(page, base) {
+  await page.goto(base)
+  await page.waitForFunction(() => window.__bench.firstRow > 0, null, { timeout: 60000 })
+  return page.evaluate(() => window.__bench.firstRow)
+}
+
+/** What the first screen loaded: code sizes (the double's apart), requests, the largest paint. */
+async function firstScreen(page, outDir, doubles, firstRow) {
+  await settle(page)
+  const facts = await page.evaluate(async (firstRow) => {
+    const entries = performance.getEntriesByType('resource').filter(e => e.startTime <= firstRow)
+    const worker = (await navigator.serviceWorker?.getRegistrations?.() ?? []).some(r => r.active)
+    return {
+      code: entries.filter(e => new URL(e.name).origin === location.origin && /\.(js|css)$/.test(new URL(e.name).pathname)).map(e => new URL(e.name).pathname),
+      requests: entries.length + 1,
+      api: entries.filter(e => new URL(e.name).hostname.startsWith('api.')).length,
+      lcp: window.__bench.lcp,
+      worker,
+    }
+  }, firstRow)
+  const sizes = { app: { js: 0, css: 0 }, double: { js: 0, css: 0 } }
+  const files = [...new Set(facts.code.map(p => p.replace(/^\//, '')))]
+  if (facts.worker)
+    files.push('mockServiceWorker.js')
+  for (const file of files) {
+    const owner = doubles.has(file) || file === 'mockServiceWorker.js' ? 'double' : 'app'
+    sizes[owner][file.endsWith('.css') ? 'css' : 'js'] += gzipSync(readFileSync(`${outDir}/${file}`)).length
+  }
+  return { ...facts, sizes, files: files.length }
+}
+
+/** Taps the first plaza card's title and measures the main thread until the detail page is still. */
+async function openDetail(page, cdp) {
+  const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find(m => m.name === 'TaskDuration').value * 1000
+  await settle(page)
+  const from = await page.evaluate(() => performance.now())
+  const before = await taskTime()
+  await page.locator(`${ROW} .recommend-title`).first().click()
+  await page.locator(`section.page[data-route="${DETAIL}"]`).waitFor({ state: 'visible', timeout: 30000 })
+  await settle(page)
+  const work = (await taskTime()) - before
+  const long = await page.evaluate(from => window.__bench.long.filter(t => t.start >= from), from)
+  return { work, long: long.length, maxLong: Math.max(0, ...long.map(t => t.duration)) }
+}
+
+/** Scrolls the plaza to its end until `PLAZA_ROWS` rows were handed to it; then counts what the page holds. */
+async function pagePlaza(page) {
+  await settle(page)
+  const from = await page.evaluate(() => performance.now())
+  const started = Date.now()
+  let served = 0
+  for (let stalled = 0; served < PLAZA_ROWS && stalled < 20;) {
+    await page.evaluate((plaza) => {
+      const feed = document.querySelector(plaza)
+      const scrollers = [feed, ...feed.querySelectorAll('*')].filter(el => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
+      scrollers.forEach(el => el.scrollTo({ top: el.scrollHeight }))
+    }, PLAZA)
+    const now = await page.waitForFunction(n => window.__bench.served > n && window.__bench.served, served, { timeout: 2000, polling: 50 })
+      .then(h => h.jsonValue(), () => served)
+    stalled = now === served ? stalled + 1 : 0
+    served = now
+  }
+  await settle(page)
+  const facts = await page.evaluate(({ from, row }) => ({
+    elements: document.getElementsByTagName('*').length,
+    rows: document.querySelectorAll(row).length,
+    long: window.__bench.long.filter(t => t.start >= from),
+  }), { from, row: ROW })
+  return { served, seconds: (Date.now() - started) / 1000, elements: facts.elements, rows: facts.rows, long: facts.long.length, maxLong: Math.max(0, ...facts.long.map(t => t.duration)) }
+}
+
+async function benchBuild(browser, kind, handlers) {
+  const outDir = build(kind)
+  const doubles = doubleFiles(outDir)
+  const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 4800 + (process.pid % 100), strictPort: false }, logLevel: 'error' })
+  const base = server.resolvedUrls.local[0]
+  try {
+    const starts = { 1: [], 4: [] }
+    const details = { 1: [], 4: [] }
+    let screen
+    for (const rate of [1, 4]) {
+      for (let run = 0; run < RUNS; run++) {
+        const { context, page, cdp } = await open(browser, kind, handlers, rate)
+        const firstRow = await toFirstRow(page, base)
+        starts[rate].push(firstRow - SPLASH_MS)
+        if (rate === 1 && !screen)
+          screen = await firstScreen(page, outDir, doubles, firstRow)
+        details[rate].push(await openDetail(page, cdp))
+        await context.close()
+      }
+    }
+    const { sizes } = screen
+    line(kind, 'first screen JS+CSS gzip, outside the double', `${kb(sizes.app.js + sizes.app.css)} (${kb(sizes.app.js)} JS + ${kb(sizes.app.css)} CSS)`)
+    line(kind, 'first screen JS+CSS gzip, the double\'s own', `${kb(sizes.double.js + sizes.double.css)}`)
+    line(kind, 'first screen requests', `${screen.requests} (${screen.files} code files, ${screen.api} to the server)`)
+    line(kind, 'LCP', ms(screen.lcp))
+    for (const rate of [1, 4])
+      line(kind, `returning user: start → first feed row beyond the splash, ${rate}x`, `${ms(median(starts[rate]))} (median of ${RUNS})`)
+    for (const rate of [1, 4]) {
+      const d = details[rate]
+      line(kind, `opening the target detail: main-thread work, ${rate}x`, `${ms(median(d.map(x => x.work)))} (median of ${RUNS})`)
+      line(kind, `opening the target detail: long tasks, ${rate}x`, `${median(d.map(x => x.long))} (max ${ms(Math.max(...d.map(x => x.maxLong)))})`)
+    }
+    for (const rate of [1, 4]) {
+      const { context, page } = await open(browser, kind, handlers, rate, { plazaRows: PLAZA_ROWS })
+      await toFirstRow(page, base)
+      const p = await pagePlaza(page)
+      await context.close()
+      const reached = p.served < PLAZA_ROWS ? ` (paging stopped at ${p.served} rows)` : ''
+      line(kind, `plaza paged to ${PLAZA_ROWS} rows, ${rate}x: DOM elements`, `${p.elements} (${p.rows} rows in the page)${reached}`)
+      line(kind, `plaza paged to ${PLAZA_ROWS} rows, ${rate}x: long tasks`, `${p.long} (max ${ms(p.maxLong)}), ${p.seconds.toFixed(1)} s of paging`)
+    }
+  }
+  finally {
+    await server.close()
+  }
+}
+
+const { executablePath } = findChromium()
+const browser = await chromium.launch({ executablePath, args: chromiumArgs })
+const double = await nodeHandlers()
+try {
+  for (const kind of builds.length ? builds : ['production', 'demo'])
+    await benchBuild(browser, kind, double.handlers)
+}
+finally {
+  await browser.close()
+  await double.close()
+}

@@ -1,0 +1,2 @@
+export function findChromium(): { executablePath: string, packaged: boolean }
+export const chromiumArgs: string[]
