@@ -1,3 +1,4 @@
+import type { PaymentFailure } from '../../platform'
 import type { SheetPayType } from './payment.vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { http } from 'msw'
@@ -23,15 +24,13 @@ const Host = defineComponent({
       state.paid.push(payType)
       if (payType !== 6)
         return
-      requestPayment({
-        provider: 'alipay',
-        orderInfo: 'app_id=2021000000000000&biz_content=stake',
-        success: () => state.outcomes.push('paid'),
-        fail: (res) => {
+      requestPayment({ provider: 'alipay', orderInfo: 'app_id=2021000000000000&biz_content=stake' }).then(
+        () => state.outcomes.push('paid'),
+        (res: PaymentFailure) => {
           state.outcomes.push(res.errMsg)
           done()
         },
-      })
+      )
     }
     expose({ state })
     return () => h(Payment, {

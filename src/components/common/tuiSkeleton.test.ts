@@ -6,10 +6,10 @@ import TuiSkeleton from './tuiSkeleton.vue'
 enableAutoUnmount(afterEach)
 
 describe('tuiSkeleton', () => {
-  it('covers the window height from the system information, 800 px until it arrives, and ignores what hosts pass', async () => {
+  it('covers the window height from the device facts, at hand when it is created, and ignores what hosts pass', async () => {
     await openPage('/pages/help/help')
     const wrapper = mount(TuiSkeleton, { attrs: { backgroundColor: '#000', borderRadius: '10rpx', loadingType: 2 } })
-    expect(wrapper.attributes('style')).toContain('height: 800px')
+    expect(wrapper.attributes('style')).toContain('height: 760px')
     await flush()
     expect(wrapper.attributes('style')).toContain('height: 760px')
     expect(wrapper.attributes('backgroundcolor')).toBeUndefined()

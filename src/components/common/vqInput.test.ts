@@ -44,10 +44,17 @@ async function openForm(fieldProps: Record<string, unknown> = {}, form: Record<s
   Object.assign(state.form, form)
   await flush()
   const rows = wrapper.findAll('.vq-input')
-  const input = (i: number) => rows[i].find('input').element as HTMLInputElement
+  const row = (i: number) => {
+    const found = rows[i]
+    if (!found)
+      throw new Error(`no row ${i}`)
+    return found
+  }
+  const input = (i: number) => row(i).find('input').element as HTMLInputElement
   return {
     state,
     rows,
+    row,
     input,
     async type(i: number, text: string) {
       input(i).value = text
@@ -80,7 +87,7 @@ describe('vqInput events', () => {
       ['blur', 'code', '8888'],
     ])
     expect(form.state.form).toEqual({ phone: '13900001234', code: '8888' })
-    expect(form.rows[0].find('.vq-input-label').text()).toBe('手机号')
+    expect(form.row(0).find('.vq-input-label').text()).toBe('手机号')
   })
 
   it('keeps the keyboard after confirm with confirmHold', async () => {
@@ -112,19 +119,19 @@ describe('vqInput clear button', () => {
     const form = await openForm(props, { phone: value })
     if (focus)
       await form.focus(0)
-    expect(form.rows[0].find('.vq-input-clear').exists()).toBe(shown)
+    expect(form.row(0).find('.vq-input-clear').exists()).toBe(shown)
   })
 
   it('a tap emits clear with the name, the host empties the value and the field keeps the focus', async () => {
     const form = await openForm({ isClear: true }, { phone: '139' })
     await form.focus(0)
-    const button = form.rows[0].find('.vq-input-clear')
+    const button = form.row(0).find('.vq-input-clear')
     button.element.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, cancelable: true }))
     await button.trigger('click')
     await flush()
     expect(form.state.events.map(e => [e.type, e.detail.name])).toEqual([['focus', 'phone'], ['clear', 'phone']])
     expect(form.input(0).value).toBe('')
-    expect(form.rows[0].find('.vq-input-clear').exists()).toBe(false)
+    expect(form.row(0).find('.vq-input-clear').exists()).toBe(false)
   })
 
   it('blur hides it', async () => {
@@ -132,14 +139,14 @@ describe('vqInput clear button', () => {
     await form.focus(0)
     form.input(0).blur()
     await flush()
-    expect(form.rows[0].find('.vq-input-clear').exists()).toBe(false)
+    expect(form.row(0).find('.vq-input-clear').exists()).toBe(false)
   })
 })
 
 describe('vqInput password', () => {
   it('starts masked; each tap on the toggle flips it', async () => {
     const form = await openForm({ password: true }, { phone: 'secret1' })
-    const toggle = () => form.rows[0].find('.vq-input-toggle')
+    const toggle = () => form.row(0).find('.vq-input-toggle')
     expect(form.input(0).type).toBe('password')
     expect(toggle().find('[data-glyph="e654"]').exists()).toBe(true)
     await toggle().trigger('click')

@@ -39,7 +39,12 @@ async function openTabs(props: { start?: number, follow?: boolean } = {}) {
   return {
     state,
     strip: wrapper.find('.vq-tabs').element as HTMLElement,
-    tab: (i: number) => wrapper.findAll('.vq-tab')[i],
+    tab: (i: number) => {
+      const tab = wrapper.findAll('.vq-tab')[i]
+      if (!tab)
+        throw new Error(`no tab ${i}`)
+      return tab
+    },
     active: () => wrapper.findAll('.vq-tab').findIndex(t => t.classes('vq-tab-active')),
   }
 }

@@ -1,6 +1,8 @@
 import processConsole from 'node:console'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { currentPage, openPage } from '../../../test/harness'
+import { DEMO_TOKEN } from '../../../mock/account'
+import { currentPage, flush, lastToast, openPage, stack } from '../../../test/harness'
+import { navigateTo } from '../../platform/router'
 import { pageUrl } from '../../platform/query'
 
 const BASE = 'https://api.tarvelo.test/'
@@ -41,5 +43,40 @@ describe('web page', () => {
     const sandbox = currentPage().find('iframe')!.getAttribute('sandbox')!.split(' ')
     expect(sandbox).toContain('allow-scripts')
     expect(sandbox.some(s => s.startsWith('allow-top-navigation'))).toBe(false)
+  })
+
+  it('lets a page of another origin keep its own origin', async () => {
+    await openPage(pageUrl('pages/h5/index', { url: 'https://m.tarvelo.test/rules.html' }))
+    const sandbox = currentPage().find('iframe')!.getAttribute('sandbox')!.split(' ')
+    expect(sandbox).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']))
+  })
+})
+
+describe('a page of the app\'s own origin', () => {
+  const own = (path: string) => `${location.origin}${path}`
+
+  it.each([
+    { name: 'the app itself, by a deep link', path: '/#/pages/me/me' },
+    { name: 'a file the app serves', path: '/static/images/logo.png' },
+  ])('is never framed: $name is refused with a word and the user goes back', async ({ path }) => {
+    await openPage('/pages/help/help')
+    await navigateTo(pageUrl('pages/h5/index', { url: own(path) }))
+    await flush()
+    expect(lastToast()).toMatchObject({ title: '无法打开该页面', icon: 'none' })
+    expect(stack()).toEqual(['pages/help/help'])
+    expect(document.querySelector('iframe')).toBeNull()
+  })
+
+  it('sends the user to the goals tab when the web page was the only page', async () => {
+    await openPage(pageUrl('pages/h5/index', { url: own('/index.html') }), { storage: { token: DEMO_TOKEN } })
+    await flush()
+    expect(stack()).toEqual(['pages/wemba/wemba'])
+    expect(document.querySelector('iframe')).toBeNull()
+  })
+
+  it('tells an address of the same host on another port from the app\'s own', async () => {
+    const other = new URL(location.origin)
+    other.port = String(Number(other.port || 80) + 1)
+    expect(await frameOf(pageUrl('pages/h5/index', { url: `${other.origin}/a.html` }))).toBe(`${other.origin}/a.html`)
   })
 })

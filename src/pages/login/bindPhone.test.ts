@@ -29,7 +29,7 @@ describe('phone binding', () => {
     await type(page, '.field-phone', PHONE)
     await type(page, '.field-code', DEMO_SMS_CODE)
     await tap(page.find('.bind-button'))
-    const { fields } = sentTo('bindPhoneAndLogin')[0]
+    const fields = sentTo('bindPhoneAndLogin')[0]?.fields ?? {}
     expect(fields).toEqual({ loginType: 'weixin', phone: PHONE, code: DEMO_SMS_CODE, loginData, token: '' })
     expect(typeof fields.loginData).toBe('string')
     // the WeChat profile has no gender: the first-login profile comes next
@@ -44,7 +44,7 @@ describe('phone binding', () => {
     await type(page, '.field-phone', PHONE)
     await type(page, '.field-code', DEMO_SMS_CODE)
     await tap(page.find('.bind-button'))
-    expect(sentTo('bindPhoneAndLogin')[0].fields.loginData).toBe('{}')
+    expect(sentTo('bindPhoneAndLogin')[0]?.fields.loginData).toBe('{}')
   })
 
   it('keeps the typed number, the code and the record after a refusal', async () => {
@@ -83,7 +83,7 @@ describe('binding code', () => {
     expect(lastToast()?.title).toBe('请输入手机号')
     await type(page, '.field-phone', PHONE)
     await tap(page.find('.code-button'))
-    expect(sentTo('sendBindPhoneCode')[0].fields).toMatchObject({ phone: PHONE, loginType: 'apple' })
+    expect(sentTo('sendBindPhoneCode')[0]?.fields).toMatchObject({ phone: PHONE, loginType: 'apple' })
     expect(lastToast()?.title).toBe('验证码已发送')
     expect(page.find('.code-button')!.textContent!.trim()).toBe('(60)重新获取')
     await tap(page.find('.code-button'))

@@ -4,6 +4,7 @@ import { DEMO_TOKEN, demoUser } from '../../../mock/account'
 import { api } from '../../../mock/envelope'
 import { DEMO_PASSWORD } from '../../../mock/login'
 import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '../../../test/harness'
+import { storedUser } from '@/app'
 import { navigateTo } from '../../platform/router'
 import { getStorageSync } from '../../platform/storage'
 import { decrypt } from '../../static/common/cipher'
@@ -104,7 +105,7 @@ describe('sMS code request', () => {
     await openDrawer(page)
     await type(page, '.field-phone', NEW_PHONE)
     await tap(page.find('.code-button'))
-    expect(sentTo('getRotate')[0].fields).toMatchObject({ phone: NEW_PHONE })
+    expect(sentTo('getRotate')[0]?.fields).toMatchObject({ phone: NEW_PHONE })
     expect(verifyOpen(page)).toBe(true)
 
     const angle = shownAngle(page)
@@ -115,7 +116,7 @@ describe('sMS code request', () => {
     expect(sentTo('sendCode')).toHaveLength(0)
 
     await turnSlider(page, angle - 3)
-    expect(sentTo('sendCode')[0].fields).toMatchObject({ phone: NEW_PHONE, random: String(angle) })
+    expect(sentTo('sendCode')[0]?.fields).toMatchObject({ phone: NEW_PHONE, random: String(angle) })
     expect(lastToast()?.title).toBe('验证码已发送')
     expect(verifyOpen(page)).toBe(false)
 
@@ -202,11 +203,11 @@ describe('logging in', () => {
     await type(page, '.field-phone', NEW_PHONE)
     await type(page, '.field-code', '123456')
     await tap(page.find('.login-button'))
-    expect(sentTo('loginByCode')[0].fields).toMatchObject({ phone: NEW_PHONE, code: '123456' })
+    expect(sentTo('loginByCode')[0]?.fields).toMatchObject({ phone: NEW_PHONE, code: '123456' })
     expect(stack()).toEqual(['pages/login/perfect-info'])
     const user = getStorageSync('userInfo')
     expect(user).toMatchObject({ loginName: NEW_PHONE, gender: 0 })
-    expect(getStorageSync('token')).toBe(user.token)
+    expect(getStorageSync('token')).toBe(storedUser().token)
   })
 
   it('sends the password as cipher text and lands a known user on the goals tab', async () => {
@@ -218,7 +219,7 @@ describe('logging in', () => {
     await type(page, '.field-phone', DEMO_PHONE)
     await type(page, '.field-password', DEMO_PASSWORD)
     await tap(page.find('.login-button'))
-    const { fields } = sentTo('loginByPasswordV2')[0]
+    const fields = sentTo('loginByPasswordV2')[0]?.fields ?? {}
     expect(fields.password).not.toBe(DEMO_PASSWORD)
     expect(fields.password).toMatch(/^[A-Z0-9+/]+=*$/i)
     expect(decrypt(fields.password)).toBe(DEMO_PASSWORD)
@@ -284,7 +285,7 @@ describe('logging in', () => {
       },
     })
     expect(bridges.login.state.authViewClosed).toBe(1)
-    expect(sentTo('localNumberLogin')[0].fields).toMatchObject({ openid: 'test-univerify-openid', access_token: 'test-univerify-token' })
+    expect(sentTo('localNumberLogin')[0]?.fields).toMatchObject({ openid: 'test-univerify-openid', access_token: 'test-univerify-token' })
     expect(stack()).toEqual(['pages/wemba/wemba'])
   })
 
@@ -334,7 +335,7 @@ describe('weChat and Apple', () => {
       province: '浙江',
       city: '杭州',
     }
-    expect(sentTo('wxPreLogin')[0].fields).toEqual({ ...record, token: '' })
+    expect(sentTo('wxPreLogin')[0]?.fields).toEqual({ ...record, token: '' })
     expect(getStorageSync('loginData')).toBe(JSON.stringify(record))
     expect(Object.keys(JSON.parse(getStorageSync('loginData')))).toEqual(Object.keys(record))
     expect(stack()).toEqual(['pages/login/login', 'pages/login/bindPhone'])
@@ -359,7 +360,7 @@ describe('weChat and Apple', () => {
     await agreeOnScreen(page)
     await tap(page.find('.screen .way-weixin'))
     expect(bridges.login.state.weixinLogins).toBe(2)
-    expect(sentTo('wxPreLogin')[0].fields.unionId).toBe('u-2')
+    expect(sentTo('wxPreLogin')[0]?.fields.unionId).toBe('u-2')
 
     bridges.login.state.weixin = [noUnion, noUnion, noUnion, noUnion]
     bridges.login.state.weixinLogins = 0
@@ -390,7 +391,7 @@ describe('weChat and Apple', () => {
     await tap(page.find('.screen .way-apple'))
     expect(bridges.login.state.appleScopes).toEqual(['email'])
     const record = { authorizationCode: 'apple-code', identityToken: 'apple-token', appleId: 'apple.user.1', nickName: '苹果用户' }
-    expect(sentTo('applePreLogin')[0].fields).toEqual({ ...record, token: '' })
+    expect(sentTo('applePreLogin')[0]?.fields).toEqual({ ...record, token: '' })
     expect(getStorageSync('loginData')).toBe(JSON.stringify(record))
     expect(currentPage().route).toBe('pages/login/bindPhone')
     expect(currentPage().options).toEqual({ loginType: 'apple' })

@@ -4,7 +4,9 @@ import { addSession } from '../../../mock/account'
 import { api } from '../../../mock/envelope'
 import { OSS_HOST, ossStore } from '../../../mock/oss'
 import { bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap } from '../../../test/harness'
+import { reachPage } from '../../platform/router'
 import { getStorageSync } from '../../platform/storage'
+import type { PerfectInfoExposed } from './perfect-info.exposed'
 import { girlImage, manImage, originalImage } from './avatars'
 
 const PROFILE = '/pages/login/perfect-info'
@@ -23,6 +25,13 @@ async function openProfile(fields: Record<string, unknown> = {}) {
 
 type Page = ReturnType<typeof currentPage>
 
+/** What the avatar cropper does on its way back: hand the cropped picture to the profile page. */
+function handBackCropped(path: string) {
+  const profile = reachPage<PerfectInfoExposed>('pages/login/perfect-info', 'top')
+  expect(profile).toBeDefined()
+  profile?.updateAvatar(path)
+}
+
 async function type(page: Page, selector: string, value: string) {
   const input = page.find<HTMLInputElement>(`${selector} input`)!
   input.value = value
@@ -36,7 +45,7 @@ describe('first-login profile', () => {
   it('sends the whole record with birthday 2000-01-01 and gender 1 when neither was touched, stores it and opens the goals tab', async () => {
     const page = await openProfile()
     await tap(page.find('.finish'))
-    const { fields } = sentTo('account/update')[0]
+    const fields = sentTo('account/update')[0]?.fields ?? {}
     expect(fields).toMatchObject({ ...newUser(), birthday: '2000-01-01', gender: 1 })
     expect(stack()).toEqual(['pages/wemba/wemba'])
     const { token: _, ...record } = newUser()
@@ -48,7 +57,7 @@ describe('first-login profile', () => {
     expect(page.find('.gender-girl')!.classList.contains('chosen')).toBe(true)
     expect(page.find('.birthday')!.textContent).toBe('1995-05-05')
     await tap(page.find('.finish'))
-    expect(sentTo('account/update')[0].fields).toMatchObject({ gender: 2, birthday: '1995-05-05' })
+    expect(sentTo('account/update')[0]?.fields).toMatchObject({ gender: 2, birthday: '1995-05-05' })
   })
 
   it.each(['1995-02-30', '2001-13-01', '95-5-5'])('refuses the birthday %j', async (birthday) => {
@@ -69,7 +78,7 @@ describe('first-login profile', () => {
     const page = await openProfile()
     await type(page, '.field-nick', '一二三四五六七八九十一二三四五六七')
     await tap(page.find('.finish'))
-    expect(sentTo('account/update')[0].fields.nickName).toBe('一二三四五六七八九十一二三四五六')
+    expect(sentTo('account/update')[0]?.fields.nickName).toBe('一二三四五六七八九十一二三四五六')
   })
 
   it('stays with the edits in place and stores nothing when the server refuses', async () => {
@@ -140,7 +149,7 @@ describe('avatar', () => {
 
   it('uploads the cropped picture and shows its address, ending the loading toast', async () => {
     const page = await openProfile()
-    page.vm.updateAvatar('blob:local/2#avatar.jpg')
+    handBackCropped('blob:local/2#avatar.jpg')
     expect(feedback.toast).toMatchObject({ title: '上传中...', icon: 'loading' })
     await flush(20)
     const url = avatarShown(page)!
@@ -148,13 +157,13 @@ describe('avatar', () => {
     expect(ossStore.files.has(url.slice(OSS_HOST.length))).toBe(true)
     expect(feedback.toast).toBeNull()
     await tap(page.find('.finish'))
-    expect(sentTo('account/update')[0].fields.avatar).toBe(url)
+    expect(sentTo('account/update')[0]?.fields.avatar).toBe(url)
   })
 
   it('keeps the avatar and shows the upload\'s message when the store refuses', async () => {
     const page = await openProfile()
     ossStore.refuse()
-    page.vm.updateAvatar('blob:local/3#avatar.jpg')
+    handBackCropped('blob:local/3#avatar.jpg')
     await flush(20)
     expect(avatarShown(page)).toBe(originalImage)
     expect(feedback.toast).toMatchObject({ title: '上传失败' })

@@ -1,5 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import * as platform from '@/platform'
 import { DEMO_TOKEN, demoUser } from '../../../mock/account'
 import { api } from '../../../mock/envelope'
 import { framesReceived } from '../../../mock/socket'
@@ -10,6 +11,12 @@ import { appHooks } from '../../app/launch'
 import { globalData } from '../../app/globalData'
 import { navigateBack } from '../../platform'
 import { getStorageSync } from '../../platform/storage'
+
+// The page's preload of the goals tab, watched; it still loads the code.
+vi.mock('@/platform', async (original) => {
+  const actual = await original<typeof import('@/platform')>()
+  return { ...actual, preloadPages: vi.fn(actual.preloadPages) }
+})
 
 const SIGNED_IN = { token: DEMO_TOKEN }
 const ROUTE = 'pages/startup/startup'
@@ -42,9 +49,9 @@ describe('where the start leads', () => {
     { name: 'a valid token', storage: SIGNED_IN, user: demoUser(), first: 'pages/wemba/wemba', signedIn: true },
     { name: 'a token the server no longer accepts', storage: { token: 'expired' }, user: null, first: 'pages/login/login', signedIn: false },
   ])('with $name it leaves for $first one second after the answer', async ({ storage, user, first, signedIn }) => {
-    const page = await start({ storage })
-    expect(sentTo('startUp/getCurrentList')[0].fields).toEqual({ appType: '1', token: storage.token ?? '' })
-    expect(page.vm.state.isLogin).toBe(signedIn)
+    await start({ storage })
+    expect(sentTo('startUp/getCurrentList')[0]?.fields).toEqual({ appType: '1', token: storage.token ?? '' })
+    expect(currentPage().find('.skip-loading')).toBeNull()
     expect(currentPage().text()).toContain('跳过(1)')
     await passTime(999)
     expect(stack()).toEqual([ROUTE])
@@ -76,7 +83,7 @@ describe('where the start leads', () => {
     await start({ storage: { token: DEMO_TOKEN, userInfo: { id: 10001, nickName: '旧昵称' } }, app: appHooks })
     await passTime(0)
     expect(framesReceived('LOGIN')).toHaveLength(1)
-    expect(framesReceived('LOGIN')[0].sender.username).toBe('早起的鲸鱼')
+    expect(framesReceived('LOGIN')[0]?.sender.username).toBe('早起的鲸鱼')
     expect(sentTo('getUserSig')).toHaveLength(1)
     expect(bridges.chat.state.logins).toEqual([{ userID: '10001', userSig: expect.any(String) }])
     expect(globalData.$tim).not.toBeNull()
@@ -215,6 +222,57 @@ describe('the splash link', () => {
   })
 })
 
+describe('the splash\'s second', () => {
+  /** The start-up answer, held back until the test lets it go. */
+  function holdAnswer() {
+    let release = () => {}
+    server.use(http.get(api('startUp/getCurrentList'), async () => {
+      await new Promise<void>(resolve => (release = resolve))
+      return HttpResponse.json({ code: 200, msg: 'success', isLogin: true, userInfo: demoUser(), startUp: null })
+    }))
+    return () => release()
+  }
+
+  it.each([
+    { name: 'an answer within the second', answerAt: 600, leavesAt: 1000 },
+    { name: 'an answer after the second', answerAt: 1500, leavesAt: 1500 },
+  ])('runs from the start, beside the request: with $name it leaves at $leavesAt ms', async ({ answerAt, leavesAt }) => {
+    const release = holdAnswer()
+    await start({ storage: SIGNED_IN })
+    await passTime(answerAt)
+    expect(stack()).toEqual([ROUTE])
+    release()
+    await passTime(0)
+    if (leavesAt > answerAt) {
+      expect(currentPage().text()).toContain('跳过(1)')
+      await passTime(leavesAt - answerAt - 1)
+      expect(stack()).toEqual([ROUTE])
+      await passTime(1)
+    }
+    expect(stack()).toEqual(['pages/wemba/wemba'])
+  })
+
+  it('fetches the goals tab\'s code while the splash shows, before the answer', async () => {
+    const release = holdAnswer()
+    vi.mocked(platform.preloadPages).mockClear()
+    await start({ storage: SIGNED_IN })
+    expect(platform.preloadPages).toHaveBeenCalledExactlyOnceWith(['pages/wemba/wemba'])
+    release()
+    await passTime(1000)
+    expect(stack()).toEqual(['pages/wemba/wemba'])
+  })
+
+  it('never leaves a page the user has left meanwhile', async () => {
+    const release = holdAnswer()
+    await start({ storage: SIGNED_IN })
+    await platform.redirectTo({ url: '/pages/help/help' })
+    await passTime(1000)
+    release()
+    await passTime(1000)
+    expect(stack()).toEqual(['pages/help/help'])
+  })
+})
+
 describe('without an answer', () => {
   it.each([
     { name: 'code 500', body: { code: 500, msg: '服务器开小差了' } as const, toast: '服务器开小差了' },
@@ -258,7 +316,7 @@ describe('without an answer', () => {
 describe('the upgrade record and the device', () => {
   it('stores the latest version and registers the icon font', async () => {
     await start()
-    expect(sentTo('versionUpgrade/getLatestVersion')[0].fields).toMatchObject({ appType: '1', brand: 'TestBrand' })
+    expect(sentTo('versionUpgrade/getLatestVersion')[0]?.fields).toMatchObject({ appType: '1', brand: 'TestBrand' })
     expect(getStorageSync('appVersion')).toEqual(latestVersions[1])
     expect(bridges.device.state.fonts).toEqual([{ family: 'nivaro', source: globalData.ttf }])
   })
@@ -272,8 +330,8 @@ describe('the upgrade record and the device', () => {
 
   it('names the app type "2" on iOS', async () => {
     await start({ device: { platform: 'ios', system: 'iOS 17.2', brand: 'Apple' } })
-    expect(sentTo('startUp/getCurrentList')[0].fields.appType).toBe('2')
-    expect(sentTo('versionUpgrade/getLatestVersion')[0].fields).toMatchObject({ appType: '2', brand: 'Apple' })
+    expect(sentTo('startUp/getCurrentList')[0]?.fields.appType).toBe('2')
+    expect(sentTo('versionUpgrade/getLatestVersion')[0]?.fields).toMatchObject({ appType: '2', brand: 'Apple' })
     expect(getStorageSync('appVersion')).toEqual(latestVersions[2])
   })
 })

@@ -67,7 +67,7 @@ describe('avatar cropper page', () => {
     expect(ossStore.files.has(avatar.slice(OSS_HOST.length))).toBe(true)
     // the cropped file, not the picked one, went up
     const [sent] = bridges.upload.state.uploads
-    expect(sent.filePath).toMatch(/^blob:.*#avatar-\d+\.jpg$/)
+    expect(sent?.filePath).toMatch(/^blob:.*#avatar-\d+\.jpg$/)
   })
 
   it('only goes back over a page that takes no avatar', async () => {
