@@ -1,7 +1,9 @@
 // The browser's position service and place chooser, loaded with their first use (see `lazyBridge`).
 import type { App } from 'vue'
 import type { LocationBridge, LocationFailure, Place } from './location'
+import gcoord from 'gcoord'
 import { createApp, h } from 'vue'
+import { inMainlandChina } from './chinaOutline'
 import { MAP_POINT_NAME } from './location'
 import PlaceChooser from './PlaceChooser.vue'
 
@@ -40,6 +42,17 @@ export function nearbyPlaces(center: { longitude: number, latitude: number }): P
   }))]
 }
 
+/**
+ * A browser position (WGS-84) as a phone's position service in China gives
+ * it: offset to GCJ-02 inside mainland China, unchanged elsewhere.
+ */
+export function phonePosition(longitude: number, latitude: number): { longitude: number, latitude: number } {
+  if (!inMainlandChina(longitude, latitude))
+    return { longitude, latitude }
+  const [lng, lat] = gcoord.transform([longitude, latitude], gcoord.WGS84, gcoord.GCJ02)
+  return { longitude: lng, latitude: lat }
+}
+
 /** Shows the chooser over the phone frame until the user picks a place or gives up. */
 function openChooser(center: { longitude: number, latitude: number }): Promise<Place | null> {
   return new Promise((resolve) => {
@@ -67,8 +80,7 @@ export const browserLocation: LocationBridge = {
       }
       navigator.geolocation.getCurrentPosition(
         ({ coords }) => resolve({
-          longitude: coords.longitude,
-          latitude: coords.latitude,
+          ...phonePosition(coords.longitude, coords.latitude),
           ...(opts.altitude && coords.altitude !== null ? { altitude: coords.altitude } : {}),
           accuracy: coords.accuracy,
         }),
