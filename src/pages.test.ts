@@ -1,5 +1,9 @@
+import type { PageRow, SubWindowDecl } from './platform/pageTable'
 import { describe, expect, it } from 'vitest'
 import { findPage, pageTable, tabRoutes } from './pages'
+
+const rows: readonly PageRow[] = pageTable.pages
+const windows: Partial<Record<string, readonly SubWindowDecl[]>> = pageTable.subWindows
 
 describe('page table', () => {
   it('has 154 distinct routes with the entry page first', () => {
@@ -18,16 +22,16 @@ describe('page table', () => {
       ['pages/me/me', '我的'],
     ])
     expect(tabRoutes).toEqual(pageTable.tabBar.list.map(t => t.route))
-    const tabRows = pageTable.pages.filter(row => row.tab).map(row => row.route)
+    const tabRows = rows.filter(row => row.tab).map(row => row.route)
     expect([...tabRows].sort()).toEqual([...tabRoutes].sort())
   })
 
   it('declares every page sub-window list exactly once, same ids in the same order', () => {
-    const owners = pageTable.pages.filter(row => row.subWindows)
-    expect(owners.map(row => row.route).sort()).toEqual(Object.keys(pageTable.subWindows).sort())
-    for (const row of owners)
-      expect(pageTable.subWindows[row.route].map(d => d.id), row.route).toEqual(row.subWindows)
-    expect(pageTable.subWindows['pages/wemba/wemba']).toHaveLength(13)
+    const owners = rows.filter(row => row.subWindows)
+    expect(owners.map(row => row.route).sort()).toEqual(Object.keys(windows).sort())
+    const declared = (ids: (row: PageRow) => readonly string[] | undefined) => Object.fromEntries(owners.map(row => [row.route, ids(row)]))
+    expect(declared(row => windows[row.route]?.map(d => d.id))).toEqual(declared(row => row.subWindows))
+    expect(windows['pages/wemba/wemba']).toHaveLength(13)
   })
 })
 

@@ -1,10 +1,12 @@
-import type { AppTable, PageRow, SubWindowDecl, SubWindowPlacement } from './platform/pageTable'
+import type { PageRow, SubWindowDecl, SubWindowPlacement } from './platform/pageTable'
+import { definePageTable } from './platform/pageTable'
 
-function win(id: string, placement: SubWindowPlacement, dir = 'pages/wemba/subNvue'): SubWindowDecl {
+function win<const Id extends string>(id: Id, placement: SubWindowPlacement, dir = 'pages/wemba/subNvue'): SubWindowDecl & { id: Id } {
   return { id, route: `${dir}/${id}`, placement }
 }
 
-export const pageTable: AppTable = {
+/** The app's pages, window settings, tab bar, sub-windows and network time-outs. */
+export const pageTable = definePageTable({
   entryPage: 'pages/startup/startup',
   window: {
     navigationBarBackgroundColor: '#ffffff',
@@ -203,14 +205,22 @@ export const pageTable: AppTable = {
     'pages/user-info/set-center/setCenter': [win('upgrade', 'top')],
     'pages/msg/sub/msgNotice': [win('noticeWindow', 'top', 'pages/msg/subNvue')],
   },
+})
+
+declare module './platform/pageTable' {
+  /** Routes and sub-window ids are typed from this table. */
+  interface PageTableRegistry {
+    table: typeof pageTable
+  }
 }
 
 /** Routes of the tab bar, index 0 to 3. */
 export const tabRoutes: string[] = pageTable.tabBar.list.map(item => item.route)
 
-const byRoute = new Map(pageTable.pages.map(row => [row.route, row]))
+const byRoute = new Map<string, PageRow>(pageTable.pages.map(row => [row.route, row]))
 
 /** The row of a route, written with or without a leading "/" (a query is ignored). */
 export function findPage(route: string): PageRow | undefined {
-  return byRoute.get(route.split('?')[0].replace(/^\//, ''))
+  const path = route.split('?', 1)[0] ?? ''
+  return byRoute.get(path.replace(/^\//, ''))
 }

@@ -1,3 +1,4 @@
+import type { Route } from '../platform'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '../../mock/account'
@@ -60,7 +61,7 @@ describe('chat-service client', () => {
 })
 
 describe('messages received', () => {
-  async function loggedIn(route: string) {
+  async function loggedIn(route: Route) {
     await openPage('/pages/h5/index', { storage: SIGNED_IN })
     timHandler()
     timLogin()

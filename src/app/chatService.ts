@@ -1,12 +1,22 @@
 import { markRaw } from 'vue'
-import { chatNamespace, chatUploadPlugin, createChatClient, getStorageSync } from '@/platform'
+import type { Route } from '@/platform'
+import { chatNamespace, chatUploadPlugin, createChatClient, getStorageSync, reachPage } from '@/platform'
 import { globalData } from './globalData'
-import { topPage } from './navigation'
 import { isRecord, succeeded } from './reply'
 import { doGet } from './serverAccess'
 
-const MESSAGE_ROUTE = 'pages/msg/msg'
-const CHAT_ROUTE = 'pages/msg/sub/chat'
+const MESSAGE_ROUTE: Route = 'pages/msg/msg'
+const CHAT_ROUTE: Route = 'pages/msg/sub/chat'
+
+/** What the message page lets the chat service reach. */
+export interface MessagePageExposed {
+  getTotalCount: () => void
+}
+
+/** What the chat page lets the chat service reach. */
+export interface ChatPageExposed {
+  onMessage: (event: { name: string, data: unknown }) => void
+}
 
 /** The profile of the chat-service user is not updated from the app. */
 export function timUpdateInfo(): void {}
@@ -26,11 +36,8 @@ export function timHandler(): void {
     }, () => {})
   })
   tim.on(TIM.EVENT.MESSAGE_RECEIVED, (event) => {
-    const top = topPage()
-    if (top?.route === MESSAGE_ROUTE)
-      top.$vm?.getTotalCount?.()
-    else if (top?.route === CHAT_ROUTE)
-      top.$vm?.onMessage?.(event)
+    reachPage<MessagePageExposed>(MESSAGE_ROUTE, 'top')?.getTotalCount?.()
+    reachPage<ChatPageExposed>(CHAT_ROUTE, 'top')?.onMessage?.(event)
   })
 }
 

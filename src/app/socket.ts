@@ -1,12 +1,15 @@
-import type { SocketFailure, SocketTask } from '@/platform'
+import type { Route, SocketFailure, SocketTask } from '@/platform'
 import { markRaw } from 'vue'
-import { pageTable } from '@/pages'
-import { $emit, getStorageSync, openSocket, subWindow } from '@/platform'
+import { $emit, getStorageSync, openSocket, reachPage, subWindow } from '@/platform'
 import { globalData } from './globalData'
-import { topPage } from './navigation'
 import { storedUser } from './user'
 
-export const CUSTOMER_ROUTE = 'pages/msg/sub/customer'
+export const CUSTOMER_ROUTE: Route = 'pages/msg/sub/customer'
+
+/** What the customer-service page lets the socket reach. */
+export interface CustomerPageExposed {
+  upperScreen: (frame: SocketMessage) => void
+}
 const PING_INTERVAL = 10000
 
 /** A frame of the customer-service socket. */
@@ -80,10 +83,8 @@ export function connectSocket(done?: Done): void {
     if (attempt === attempts)
       waiting = []
   }
-  const task: SocketTask = markRaw(openSocket({
-    url: globalData.imUrl,
-    timeout: pageTable.networkTimeout.connectSocket,
-  }))
+  // The page table's time-out applies.
+  const task: SocketTask = markRaw(openSocket({ url: globalData.imUrl }))
   task.accepted.catch((err: SocketFailure) => {
     console.warn('customer-service socket did not open:', err.errMsg)
     giveUp()
@@ -126,9 +127,9 @@ export function reConnectSocket(done?: Done): void {
 export function onSocketMessage(frame: SocketMessage): void {
   if (frame?.type !== 'CHAT')
     return
-  const top = topPage()
-  if (top?.route === CUSTOMER_ROUTE) {
-    top.$vm?.upperScreen?.(frame)
+  const customer = reachPage<CustomerPageExposed>(CUSTOMER_ROUTE, 'top')
+  if (customer) {
+    customer.upperScreen?.(frame)
     return
   }
   $emit('setChatTipsContent', frame.content)

@@ -1,3 +1,4 @@
+import { guarded } from './errors'
 import { runHooks } from './lifecycle'
 import { topPage } from './router'
 
@@ -17,7 +18,7 @@ export function useAppHooks(next: AppHooks): void {
 
 /** The app comes to the front: the app's show hook, then the top page's. */
 export function appShow(): void {
-  hooks.onShow?.()
+  guarded('the app\'s onShow', () => hooks.onShow?.())
   const top = topPage()
   if (top)
     runHooks(top.hooks, 'show')
@@ -25,14 +26,14 @@ export function appShow(): void {
 
 /** The app goes to the back. */
 export function appHide(): void {
-  hooks.onHide?.()
+  guarded('the app\'s onHide', () => hooks.onHide?.())
   const top = topPage()
   if (top)
     runHooks(top.hooks, 'hide')
 }
 
 export function appLaunch(): void {
-  hooks.onLaunch?.()
+  guarded('the app\'s onLaunch', () => hooks.onLaunch?.())
 }
 
 /** The argument the app was opened with (a deep link), "" when none. */

@@ -1,6 +1,7 @@
 import type { InjectionKey } from 'vue'
 import type { Query } from './query'
 import { getCurrentInstance, inject, onUnmounted } from 'vue'
+import { guarded } from './errors'
 
 export interface PageHooks {
   load: Array<(query: Query) => void>
@@ -74,13 +75,5 @@ export function registerComponent(id: string, exposed: unknown): void {
  * still run, so one page's fault never stops the page stack.
  */
 export function runHooks<K extends keyof PageHooks>(hooks: PageHooks, kind: K, ...args: Parameters<PageHooks[K][number]>): unknown[] {
-  return [...hooks[kind]].map((fn) => {
-    try {
-      return (fn as (...a: unknown[]) => unknown)(...args)
-    }
-    catch (error) {
-      console.error(`on${kind} hook failed`, error)
-      return undefined
-    }
-  })
+  return [...hooks[kind]].map(fn => guarded(`on${kind} hook`, () => (fn as (...a: unknown[]) => unknown)(...args)))
 }

@@ -62,3 +62,32 @@ export interface AppTable {
   /** Sub-window declarations by owner route. */
   subWindows: Record<string, SubWindowDecl[]>
 }
+
+/**
+ * The app's page table registers its type here (`src/pages.ts` augments this
+ * interface with `table: typeof pageTable`), which types routes and window ids
+ * without the platform importing the table.
+ */
+export interface PageTableRegistry {}
+
+type RegisteredTable = PageTableRegistry extends { table: infer T extends AppTable } ? T : AppTable
+type RegisteredWindows = RegisteredTable['subWindows']
+
+/** A route of the page table, such as "pages/login/login". */
+export type Route = RegisteredTable['pages'][number]['route']
+
+/** An id of a sub-window the page table declares, such as "upgrade". */
+export type SubWindowId = RegisteredWindows[keyof RegisteredWindows][number]['id']
+
+/** The address of a page of the table: "/" + route, with or without a query. */
+export type PageAddress = `/${Route}` | `/${Route}?${string}`
+
+/** The address of a route that the table itself gives (a row, a tab, the entry page). */
+export function tableAddress(route: string): PageAddress {
+  return `/${route.replace(/^\/+/, '')}` as PageAddress
+}
+
+/** Declares the page table, keeping its routes and window ids as literal types. */
+export function definePageTable<const T extends AppTable>(table: T): T {
+  return table
+}

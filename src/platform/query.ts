@@ -1,3 +1,5 @@
+import type { PageAddress, Route } from './pageTable'
+
 export type Query = Record<string, string>
 type QueryInput = Record<string, string | number | boolean | null | undefined | object>
 
@@ -5,8 +7,8 @@ type QueryInput = Record<string, string | number | boolean | null | undefined | 
  * Builds a page address: "/" + route + "?" + encoded pairs. Records become
  * JSON text; absent values are left out.
  */
-export function pageUrl(route: string, query: QueryInput = {}): string {
-  const path = route.startsWith('/') ? route : `/${route}`
+export function pageUrl(route: Route, query: QueryInput = {}): PageAddress {
+  const path: PageAddress = `/${route}`
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)

@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { HookHost } from './lifecycle'
-import type { AppTable, PageRow, SubWindowDecl } from './pageTable'
+import type { AppTable, PageAddress, PageRow, Route, SubWindowDecl } from './pageTable'
 import type { Query } from './query'
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { emptyHooks, runHooks } from './lifecycle'
@@ -18,10 +18,18 @@ export interface PageChrome {
 export interface SubWindowInstance extends HookHost {
   id: string
   decl: SubWindowDecl
+  /** Null until its chunk has arrived, and for a window without a screen. */
   component: Component | null
   visible: boolean
+  /** The animation of the last show, or of the hide that is running. */
   animation: string
   duration: number
+  /** A hide animation is running: the window is hidden but still drawn. */
+  leaving: boolean
+  /** Resolves once the window's component has mounted (or it has none). */
+  ready: Promise<void>
+  markReady: () => void
+  isReady: boolean
 }
 
 export interface PageEntry extends HookHost {
@@ -35,7 +43,7 @@ export interface PageEntry extends HookHost {
   component: Component
   chrome: PageChrome
   /** The page's exposed instance, set once it has mounted. */
-  $vm: any
+  $vm: unknown
   subWindows: SubWindowInstance[]
   /** Resolves once the page has mounted. */
   mounted: Promise<void>
@@ -43,7 +51,7 @@ export interface PageEntry extends HookHost {
 }
 
 export interface NavigateOptions {
-  url: string
+  url: PageAddress
   animationType?: string
   animationDuration?: number
   success?: (res: { errMsg: string }) => void
@@ -51,11 +59,8 @@ export interface NavigateOptions {
   complete?: (res: { errMsg: string }) => void
 }
 
-export interface BackOptions {
+export interface BackOptions extends Pick<NavigateOptions, 'success' | 'fail' | 'complete'> {
   delta?: number
-  success?: (res: { errMsg: string }) => void
-  fail?: (res: { errMsg: string }) => void
-  complete?: (res: { errMsg: string }) => void
 }
 
 interface RouterConfig {
@@ -69,7 +74,10 @@ interface RouterConfig {
 let config: RouterConfig | null = null
 let nextId = 1
 let queue: Promise<unknown> = Promise.resolve()
+/** Components that have arrived, by route; null for a route without a screen. */
 const componentCache = new Map<string, Component | null>()
+/** Chunks on their way, by route, so that each is fetched once. */
+const loading = new Map<string, Promise<Component | null>>()
 
 export const router = shallowReactive({
   /** Bottom first; the last entry is the page on top. */
@@ -87,6 +95,7 @@ export function onStackChange(fn: (kind: string, top: PageEntry | undefined) => 
 export function configureRouter(next: RouterConfig): void {
   config = next
   componentCache.clear()
+  loading.clear()
 }
 
 function requireConfig(): RouterConfig {
@@ -95,41 +104,91 @@ function requireConfig(): RouterConfig {
   return config
 }
 
+/** The page table the platform was started with. */
+export function appTable(): AppTable {
+  return requireConfig().table
+}
+
+/** The table row of a route, written with or without a leading "/" (a query is ignored). */
 export function findRow(route: string): PageRow | undefined {
-  const clean = route.replace(/^\/+/, '')
+  const clean = parseUrl(route).route
   return requireConfig().table.pages.find(p => p.route === clean)
 }
 
-async function loadComponent(route: string, fallbackToPlain: boolean): Promise<Component | null> {
-  if (componentCache.has(route))
-    return componentCache.get(route)!
-  const loader = requireConfig().loaders[route]
-  let component: Component | null = null
-  if (loader)
-    component = markRaw((await loader()).default)
-  else if (fallbackToPlain)
-    component = requireConfig().fallback
-  componentCache.set(route, component)
-  return component
+/** The component of a route (null: the route has no screen); one fetch per route. */
+function loadComponent(route: string): Promise<Component | null> {
+  const cached = componentCache.get(route)
+  if (cached !== undefined)
+    return Promise.resolve(cached)
+  let pending = loading.get(route)
+  if (!pending) {
+    const loader = requireConfig().loaders[route]
+    pending = (loader ? loader().then(m => markRaw(m.default)) : Promise.resolve(null)).then(
+      (component) => {
+        componentCache.set(route, component)
+        return component
+      },
+      (error: unknown) => {
+        // A chunk that failed is fetched again next time.
+        loading.delete(route)
+        throw error
+      },
+    )
+    loading.set(route, pending)
+  }
+  return pending
+}
+
+/**
+ * A window of a page, created hidden. When its chunk was fetched before it is
+ * there at once; otherwise it is fetched beside the page and drawn when it
+ * arrives: the page never waits for its windows.
+ */
+function createWindow(decl: SubWindowDecl): SubWindowInstance {
+  let markReady = () => {}
+  const ready = new Promise<void>(resolve => (markReady = resolve))
+  const sub = reactive({
+    id: decl.id,
+    decl,
+    component: componentCache.get(decl.route) ?? null,
+    visible: false,
+    animation: 'none',
+    duration: 0,
+    leaving: false,
+    ready,
+    isReady: false,
+    markReady: () => {
+      sub.isReady = true
+      markReady()
+    },
+    hooks: emptyHooks(),
+    components: new Map(),
+  }) as SubWindowInstance
+  if (!componentCache.has(decl.route)) {
+    loadComponent(decl.route).then(
+      (component) => {
+        sub.component = component
+        if (!component)
+          sub.markReady()
+      },
+      (error: unknown) => {
+        console.error(`sub-window ${decl.id} failed to load`, error)
+        sub.markReady()
+      },
+    )
+  }
+  else if (!sub.component) {
+    sub.markReady()
+  }
+  return sub
 }
 
 async function createEntry(url: string, row: PageRow): Promise<PageEntry> {
   const { route, query } = parseUrl(url)
-  const component = (await loadComponent(route, true))!
   const decls = requireConfig().table.subWindows[route] ?? []
-  const subWindows: SubWindowInstance[] = []
-  for (const decl of decls) {
-    subWindows.push(reactive({
-      id: decl.id,
-      decl,
-      component: await loadComponent(decl.route, false),
-      visible: false,
-      animation: 'none',
-      duration: 0,
-      hooks: emptyHooks(),
-      components: new Map(),
-    }) as SubWindowInstance)
-  }
+  // The windows' chunks are on their way while the page's own chunk loads.
+  const subWindows = decls.map(createWindow)
+  const component = await loadComponent(route) ?? requireConfig().fallback
   let markMounted = () => {}
   const mounted = new Promise<void>(resolve => (markMounted = resolve))
   const window = requireConfig().table.window
@@ -153,6 +212,24 @@ async function createEntry(url: string, row: PageRow): Promise<PageEntry> {
     hooks: emptyHooks(),
     components: new Map(),
   }) as PageEntry
+}
+
+/**
+ * Fetches the code of these pages and of their windows, all at once and once
+ * each, so that opening them later waits for nothing. A chunk that fails is
+ * left to be fetched again when its page opens.
+ */
+export async function preloadPages(routes: readonly Route[]): Promise<void> {
+  if (!config)
+    return
+  const windows = config.table.subWindows
+  const wanted = new Set<string>()
+  for (const route of routes) {
+    wanted.add(route)
+    for (const decl of windows[route] ?? [])
+      wanted.add(decl.route)
+  }
+  await Promise.all([...wanted].map(route => loadComponent(route).catch(() => {})))
 }
 
 /** The page has mounted: its exposed instance is now reachable. */
@@ -213,7 +290,9 @@ function notify(kind: string): void {
     fn(kind, topPage())
 }
 
-function settle(opts: { success?: (r: { errMsg: string }) => void, fail?: (r: { errMsg: string }) => void, complete?: (r: { errMsg: string }) => void }, api: string, error?: string): void {
+type Settle = Pick<NavigateOptions, 'success' | 'fail' | 'complete'>
+
+function settle(opts: Settle, api: string, error?: string): void {
   const res = { errMsg: error ? `${api}:fail ${error}` : `${api}:ok` }
   if (error) {
     console.warn(res.errMsg)
@@ -232,45 +311,51 @@ function enqueue(task: () => Promise<void>): Promise<void> {
   return run
 }
 
-function resolveTarget(url: string): { row?: PageRow, error?: string } {
-  if (typeof url !== 'string' || !url)
-    return { error: 'url is empty' }
-  const row = findRow(parseUrl(url).route)
-  if (!row)
-    return { error: `page "${url}" is not found` }
-  return { row }
+type NavigationApi = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab'
+
+/** Which rows each operation refuses: tab pages open only by a switch, and a switch opens only them. */
+const refusal: Record<NavigationApi, (row: PageRow) => string | undefined> = {
+  navigateTo: row => (row.tab ? 'can not navigateTo a tabbar page' : undefined),
+  redirectTo: row => (row.tab ? 'can not redirectTo a tabbar page' : undefined),
+  reLaunch: () => undefined,
+  switchTab: row => (row.tab ? undefined : 'can not switch to a page outside the tab bar'),
 }
 
-function toOptions(arg: NavigateOptions | string): NavigateOptions {
-  return typeof arg === 'string' ? { url: arg } : arg
-}
-
-export function navigateTo(arg: NavigateOptions | string): Promise<void> {
-  const opts = toOptions(arg)
+/**
+ * One navigation operation: queued behind the others; only a row of the page
+ * table opens (the address may come from outside the app, so it is checked
+ * here whatever its type says); the result goes to the callbacks.
+ */
+function navigation(api: NavigationApi, arg: NavigateOptions | string, run: (url: string, row: PageRow) => Promise<void>): Promise<void> {
+  const opts: Settle & { url: string } = typeof arg === 'string' ? { url: arg } : arg
   return enqueue(async () => {
-    const { row, error } = resolveTarget(opts.url)
+    const url: unknown = opts.url
+    if (typeof url !== 'string' || !url)
+      return settle(opts, api, 'url is empty')
+    const row = findRow(url)
     if (!row)
-      return settle(opts, 'navigateTo', error)
-    if (row.tab)
-      return settle(opts, 'navigateTo', 'can not navigateTo a tabbar page')
-    const entry = await createEntry(opts.url, row)
+      return settle(opts, api, `page "${url}" is not found`)
+    const refused = refusal[api](row)
+    if (refused)
+      return settle(opts, api, refused)
+    await run(url, row)
+    settle(opts, api)
+  })
+}
+
+export function navigateTo(arg: NavigateOptions | PageAddress): Promise<void> {
+  return navigation('navigateTo', arg, async (url, row) => {
+    const entry = await createEntry(url, row)
     hide(topPage())
     router.stack = [...router.stack, entry]
     notify('navigateTo')
     await open(entry)
-    settle(opts, 'navigateTo')
   })
 }
 
-export function redirectTo(arg: NavigateOptions | string): Promise<void> {
-  const opts = toOptions(arg)
-  return enqueue(async () => {
-    const { row, error } = resolveTarget(opts.url)
-    if (!row)
-      return settle(opts, 'redirectTo', error)
-    if (row.tab)
-      return settle(opts, 'redirectTo', 'can not redirectTo a tabbar page')
-    const entry = await createEntry(opts.url, row)
+export function redirectTo(arg: NavigateOptions | PageAddress): Promise<void> {
+  return navigation('redirectTo', arg, async (url, row) => {
+    const entry = await createEntry(url, row)
     const old = topPage()
     const rest = router.stack.slice(0, -1)
     if (old) {
@@ -282,35 +367,28 @@ export function redirectTo(arg: NavigateOptions | string): Promise<void> {
     router.stack = [...rest, entry]
     notify('redirectTo')
     await open(entry)
-    settle(opts, 'redirectTo')
   })
 }
 
-export function reLaunch(arg: NavigateOptions | string): Promise<void> {
-  const opts = toOptions(arg)
-  return enqueue(async () => {
-    const { row, error } = resolveTarget(opts.url)
-    if (!row)
-      return settle(opts, 'reLaunch', error)
-    const entry = await createEntry(opts.url, row)
+export function reLaunch(arg: NavigateOptions | PageAddress): Promise<void> {
+  return relaunchAt(arg)
+}
+
+/** reLaunch to an address that has not been typed (the first page the shell is asked for). */
+export function relaunchAt(arg: NavigateOptions | string): Promise<void> {
+  return navigation('reLaunch', arg, async (url, row) => {
+    const entry = await createEntry(url, row)
     for (const old of [...alivePages()].reverse())
       unload(old)
     router.tabs = row.tab ? [entry] : []
     router.stack = [entry]
     notify('reLaunch')
     await open(entry)
-    settle(opts, 'reLaunch')
   })
 }
 
-export function switchTab(arg: NavigateOptions | string): Promise<void> {
-  const opts = toOptions(arg)
-  return enqueue(async () => {
-    const { row, error } = resolveTarget(opts.url)
-    if (!row)
-      return settle(opts, 'switchTab', error)
-    if (!row.tab)
-      return settle(opts, 'switchTab', 'can not switch to a page outside the tab bar')
+export function switchTab(arg: NavigateOptions | PageAddress): Promise<void> {
+  return navigation('switchTab', arg, async (_url, row) => {
     const route = row.route
     const old = topPage()
     for (const entry of [...router.stack].reverse()) {
@@ -331,7 +409,6 @@ export function switchTab(arg: NavigateOptions | string): Promise<void> {
       await open(target)
     else if (old !== target)
       show(target)
-    settle(opts, 'switchTab')
   })
 }
 
@@ -376,10 +453,11 @@ export function systemBack(): Promise<void> {
 export interface PageRecord {
   route: string
   options: Query
-  $vm: any
+  /** The page's exposed instance; pages reach one another with `reachPage`. */
+  $vm: unknown
   fullPath: string
-  /** The page's component registered under this id (`#id`). */
-  selectComponent: (selector: string) => any
+  /** The component the page registered under this id (`#id`), null when none has. */
+  selectComponent: <T = unknown>(selector: string) => T | null
 }
 
 function toRecord(entry: PageEntry): PageRecord {
@@ -388,8 +466,31 @@ function toRecord(entry: PageEntry): PageRecord {
     options: entry.options,
     fullPath: entry.fullPath,
     get $vm() { return entry.$vm },
-    selectComponent: (selector: string) => entry.components.get(selector.replace(/^#/, '')) ?? null,
+    selectComponent: <T>(selector: string) => (entry.components.get(selector.replace(/^#/, '')) ?? null) as T | null,
   }
+}
+
+/** Where `reachPage` looks: the top page, the page just below it, or the topmost page of that route. */
+export type PagePosition = 'top' | 'below' | 'any'
+
+/**
+ * What another page exposes (`defineExpose`), when the page at that position
+ * is of that route and has mounted; undefined otherwise. `any` looks down the
+ * stack, then at the tab pages a switch has covered.
+ */
+export function reachPage<Exposed extends object>(route: Route, where: PagePosition): Exposed | undefined {
+  const stack = router.stack
+  let entry: PageEntry | undefined
+  if (where === 'top')
+    entry = stack[stack.length - 1]
+  else if (where === 'below')
+    entry = stack[stack.length - 2]
+  else
+    entry = pagesTopFirst().find(page => page.route === route)
+  if (!entry || entry.route !== route || !entry.$vm || typeof entry.$vm !== 'object')
+    return undefined
+  // The page's declared interface is what it passes to defineExpose.
+  return entry.$vm as Exposed
 }
 
 /** The page stack, bottom first. */

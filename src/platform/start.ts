@@ -4,9 +4,11 @@ import type { AppTable } from './pageTable'
 import type { PageLoader } from './router'
 import { createApp, h } from 'vue'
 import { appHide, appLaunch, appShow, useAppHooks } from './app'
+import { reportFault } from './errors'
+import { useNetworkTimeouts } from './networkTimeouts'
 import PlainPage from './PlainPage.vue'
 import PlatformRoot from './PlatformRoot.vue'
-import { configureRouter, navigationIdle, reLaunch } from './router'
+import { configureRouter, navigationIdle, relaunchAt } from './router'
 import { indicator } from './settings'
 
 export interface StartOptions {
@@ -30,13 +32,16 @@ export async function startPlatform(opts: StartOptions): Promise<App> {
   for (const [file, load] of Object.entries(opts.pages))
     loaders[routeOfFile(file)] = load as PageLoader
   configureRouter({ table: opts.table, loaders, fallback: PlainPage })
+  useNetworkTimeouts(opts.table.networkTimeout)
   indicator.color = opts.table.pullDownIndicator.color
   useAppHooks(opts.app ?? {})
   const vueApp = createApp({ render: () => h(PlatformRoot, { table: opts.table }) })
+  // What no page boundary caught (the shell, a window): reported, and the app goes on.
+  vueApp.config.errorHandler = (error, _instance, info) => reportFault(`the app (${info})`, error)
   vueApp.mount(opts.el)
   appLaunch()
   appShow()
-  await reLaunch({ url: opts.firstPage ?? `/${opts.table.entryPage}` })
+  await relaunchAt(opts.firstPage ?? `/${opts.table.entryPage}`)
   await navigationIdle()
   return vueApp
 }

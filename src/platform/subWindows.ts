@@ -1,3 +1,4 @@
+import type { SubWindowId } from './pageTable'
 import type { SubWindowInstance } from './router'
 import { runHooks } from './lifecycle'
 import { pagesTopFirst } from './router'
@@ -5,29 +6,62 @@ import { pagesTopFirst } from './router'
 export interface SubWindowHandle {
   id: string
   show: (animation?: string, duration?: number) => void
-  hide: () => void
+  /** Hides the window; with an animation it stays drawn until the animation ends. */
+  hide: (animation?: string, duration?: number) => void
   close: () => void
   isVisible: () => boolean
+}
+
+/** Timers of the hide animations that are running, by window. */
+const leaving = new WeakMap<SubWindowInstance, ReturnType<typeof setTimeout>>()
+
+function stopLeaving(sub: SubWindowInstance): void {
+  const timer = leaving.get(sub)
+  if (timer !== undefined)
+    clearTimeout(timer)
+  leaving.delete(sub)
+  sub.leaving = false
+}
+
+/** The window's show hooks, once its component is there to have registered them. */
+function runShowHooks(sub: SubWindowInstance): void {
+  if (sub.isReady) {
+    runHooks(sub.hooks, 'show')
+    return
+  }
+  void sub.ready.then(() => {
+    if (sub.visible)
+      runHooks(sub.hooks, 'show')
+  })
 }
 
 function handle(sub: SubWindowInstance, owner: { subWindows: SubWindowInstance[] }): SubWindowHandle {
   return {
     id: sub.id,
     show(animation = 'none', duration = 0) {
+      stopLeaving(sub)
       sub.animation = animation
       sub.duration = duration
       if (!sub.visible) {
         sub.visible = true
-        runHooks(sub.hooks, 'show')
+        runShowHooks(sub)
       }
     },
-    hide() {
-      if (sub.visible) {
-        sub.visible = false
-        runHooks(sub.hooks, 'hide')
+    hide(animation = 'none', duration = 0) {
+      if (!sub.visible)
+        return
+      sub.visible = false
+      if (animation !== 'none' && duration > 0) {
+        stopLeaving(sub)
+        sub.animation = animation
+        sub.duration = duration
+        sub.leaving = true
+        leaving.set(sub, setTimeout(() => stopLeaving(sub), duration))
       }
+      runHooks(sub.hooks, 'hide')
     },
     close() {
+      stopLeaving(sub)
       sub.visible = false
       runHooks(sub.hooks, 'unload')
       const at = owner.subWindows.indexOf(sub)
@@ -43,7 +77,7 @@ function handle(sub: SubWindowInstance, owner: { subWindows: SubWindowInstance[]
  * declares it (tab pages covered by a switch count last). Null when no page
  * that exists declares it.
  */
-export function subWindow(id: string): SubWindowHandle | null {
+export function subWindow(id: SubWindowId): SubWindowHandle | null {
   for (const page of pagesTopFirst()) {
     const sub = page.subWindows.find(s => s.id === id)
     if (sub)

@@ -1,5 +1,6 @@
 import { requestsHeld, requestsReleased } from './hold'
 import { tempFilePath } from './upload'
+import { networkTimeout } from '../networkTimeouts'
 
 export { holdRequestsUntil } from './hold'
 
@@ -61,7 +62,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
       body = JSON.stringify(data)
   }
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? networkTimeout('request'))
   try {
     const response = await fetch(url, { method, headers: header, body, signal: controller.signal })
     const text = await response.text()
@@ -97,7 +98,7 @@ export async function downloadFile(req: { url: string, header?: Record<string, s
   if (requestsHeld())
     await requestsReleased()
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? networkTimeout('downloadFile'))
   try {
     const response = await fetch(req.url, { headers: req.header, signal: controller.signal })
     const blob = await response.blob()

@@ -1,4 +1,5 @@
 import { requestsHeld, requestsReleased } from './hold'
+import { networkTimeout } from '../networkTimeouts'
 
 /** The phone's WebSocket client, over the browser's WebSocket. */
 export interface SocketFailure {
@@ -76,7 +77,7 @@ function socketTask(opts: ConnectOptions, refusal?: string): SocketTask {
           error('connectSocket:fail timeout')
           ws.close()
         }
-      }, opts.timeout ?? 60000)
+      }, opts.timeout ?? networkTimeout('connectSocket'))
       ws.addEventListener('open', () => {
         clearTimeout(timer)
         listeners.open.forEach(fn => fn())

@@ -1,5 +1,6 @@
 import type { HttpFailure, HttpResponse } from './http'
 import { requestsHeld, requestsReleased } from './hold'
+import { networkTimeout } from '../networkTimeouts'
 
 /**
  * The phone's file upload: a multipart form post of one local file with
@@ -44,7 +45,7 @@ async function post(req: UploadRequest, readFile: (path: string) => Promise<Blob
   if (requestsHeld())
     await requestsReleased()
   const controller = new AbortController()
-  const timer = setTimeout(() => controller.abort(), req.timeout ?? 60000)
+  const timer = setTimeout(() => controller.abort(), req.timeout ?? networkTimeout('uploadFile'))
   try {
     const file = await readFile(req.filePath)
     const form = new FormData()
