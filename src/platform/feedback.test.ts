@@ -38,16 +38,30 @@ describe('toasts', () => {
 })
 
 describe('modal and action sheet', () => {
-  it('answer their callbacks once', () => {
-    const got: unknown[] = []
-    showModal({ title: '提示', content: '确定删除?', success: res => got.push(res) })
+  it('settle once with the answer', async () => {
+    const modal = showModal({ title: '提示', content: '确定删除?' })
     expect(feedback.modal).toMatchObject({ showCancel: true, cancelText: '取消', confirmText: '确定' })
     answerModal(true)
     answerModal(false)
-    showActionSheet({ itemList: ['举报', '拉黑'], success: res => got.push(res), fail: res => got.push(res) })
+    await expect(modal).resolves.toEqual({ confirm: true, cancel: false })
+    expect(feedback.modal).toBeNull()
+
+    const sheet = showActionSheet({ itemList: ['举报', '拉黑'] })
     answerActionSheet(1)
-    showActionSheet({ itemList: ['举报'], fail: res => got.push(res) })
+    answerActionSheet(0)
+    await expect(sheet).resolves.toEqual({ tapIndex: 1 })
+    const cancelled = showActionSheet({ itemList: ['举报'] })
     answerActionSheet(null)
-    expect(got).toEqual([{ confirm: true, cancel: false }, { tapIndex: 1 }, { errMsg: 'showActionSheet:fail cancel' }])
+    await expect(cancelled).rejects.toEqual({ errMsg: 'showActionSheet:fail cancel' })
+  })
+
+  it('leave an earlier modal unanswered when a new one takes its place', async () => {
+    const earlier = vi.fn()
+    showModal({ content: '一' }).then(earlier)
+    const later = showModal({ content: '二', showCancel: false })
+    expect(feedback.modal).toMatchObject({ content: '二', showCancel: false })
+    answerModal(false)
+    await expect(later).resolves.toEqual({ confirm: false, cancel: true })
+    expect(earlier).not.toHaveBeenCalled()
   })
 })

@@ -17,22 +17,35 @@ export interface ModalOptions {
   confirmText?: string
   cancelColor?: string
   confirmColor?: string
-  success?: (res: { confirm: boolean, cancel: boolean }) => void
-  complete?: () => void
+}
+
+export interface ModalAnswer {
+  confirm: boolean
+  cancel: boolean
 }
 
 export interface ActionSheetOptions {
   itemList: string[]
   itemColor?: string
-  success?: (res: { tapIndex: number }) => void
-  fail?: (res: { errMsg: string }) => void
-  complete?: () => void
+}
+
+/** A cancelled action sheet: `{ errMsg: "showActionSheet:fail cancel" }`. */
+export interface ActionSheetFailure {
+  errMsg: string
+}
+
+type OpenModal = Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'cancelText' | 'confirmText'>> & ModalOptions & {
+  answer: (res: ModalAnswer) => void
+}
+
+type OpenActionSheet = ActionSheetOptions & {
+  answer: (tapIndex: number | null) => void
 }
 
 export const feedback = reactive({
   toast: null as ToastState | null,
-  modal: null as (Required<Pick<ModalOptions, 'title' | 'content' | 'showCancel' | 'cancelText' | 'confirmText'>> & ModalOptions) | null,
-  actionSheet: null as ActionSheetOptions | null,
+  modal: null as OpenModal | null,
+  actionSheet: null as OpenActionSheet | null,
   /** Every toast shown in this run, oldest first (the last hundred). */
   history: [] as ToastState[],
 })
@@ -74,15 +87,22 @@ export function hideLoading(): void {
     hideToast()
 }
 
-export function showModal(opts: ModalOptions): void {
-  feedback.modal = {
-    ...opts,
-    title: opts.title ?? '',
-    content: opts.content ?? '',
-    showCancel: opts.showCancel ?? true,
-    cancelText: opts.cancelText ?? '取消',
-    confirmText: opts.confirmText ?? '确定',
-  }
+/**
+ * A question with one or two buttons; resolves with the user's answer. A
+ * modal shown over an open one takes its place, and the earlier is never answered.
+ */
+export function showModal(opts: ModalOptions): Promise<ModalAnswer> {
+  return new Promise((resolve) => {
+    feedback.modal = {
+      ...opts,
+      title: opts.title ?? '',
+      content: opts.content ?? '',
+      showCancel: opts.showCancel ?? true,
+      cancelText: opts.cancelText ?? '取消',
+      confirmText: opts.confirmText ?? '确定',
+      answer: resolve,
+    }
+  })
 }
 
 /** Answers the open modal, as a tap on one of its buttons does. */
@@ -91,12 +111,19 @@ export function answerModal(confirm: boolean): void {
   if (!modal)
     return
   feedback.modal = null
-  modal.success?.({ confirm, cancel: !confirm })
-  modal.complete?.()
+  modal.answer({ confirm, cancel: !confirm })
 }
 
-export function showActionSheet(opts: ActionSheetOptions): void {
-  feedback.actionSheet = opts
+/** A list of choices; resolves with the index tapped, rejects with `{ errMsg }` when cancelled. */
+export function showActionSheet(opts: ActionSheetOptions): Promise<{ tapIndex: number }> {
+  return new Promise((resolve, reject) => {
+    feedback.actionSheet = {
+      ...opts,
+      answer: tapIndex => (tapIndex === null
+        ? reject({ errMsg: 'showActionSheet:fail cancel' } satisfies ActionSheetFailure)
+        : resolve({ tapIndex })),
+    }
+  })
 }
 
 /** Answers the open action sheet: an item index, or null for cancel. */
@@ -105,11 +132,7 @@ export function answerActionSheet(tapIndex: number | null): void {
   if (!sheet)
     return
   feedback.actionSheet = null
-  if (tapIndex === null)
-    sheet.fail?.({ errMsg: 'showActionSheet:fail cancel' })
-  else
-    sheet.success?.({ tapIndex })
-  sheet.complete?.()
+  sheet.answer(tapIndex)
 }
 
 export function resetFeedback(): void {

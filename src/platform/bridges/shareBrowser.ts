@@ -30,14 +30,14 @@ async function webShareData(record: ShareRecord): Promise<ShareData | null> {
 
 /** Asks the user whether the share went out, showing what it holds. */
 function askOutcome(record: ShareRecord): Promise<void> {
-  return new Promise((resolve, reject) => {
-    showModal({
-      title: `分享到${channelName(record)}`,
-      content: describeShare(record),
-      confirmText: '已分享',
-      cancelText: '未分享',
-      success: res => (res.confirm ? resolve() : reject(shareFailure('cancel'))),
-    })
+  return showModal({
+    title: `分享到${channelName(record)}`,
+    content: describeShare(record),
+    confirmText: '已分享',
+    cancelText: '未分享',
+  }).then((res) => {
+    if (!res.confirm)
+      throw shareFailure('cancel')
   })
 }
 
