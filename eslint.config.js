@@ -1,7 +1,58 @@
+import { dirname, relative, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import js from '@eslint/js'
+import vitest from '@vitest/eslint-plugin'
+import playwright from 'eslint-plugin-playwright'
 import pluginVue from 'eslint-plugin-vue'
 import globals from 'globals'
 import tseslint from 'typescript-eslint'
+
+const src = fileURLToPath(new URL('./src', import.meta.url))
+
+/**
+ * The layers of `src/`, from the bottom: platform ← app ← shared (static, components, composables) ←
+ * pages (with the page table, `pages.ts`) ← `main.ts`. A file imports from its own layer and the ones
+ * below it; `types` may be imported by any layer and imports only types.
+ */
+const RANK = { platform: 0, app: 1, static: 2, components: 2, composables: 2, pages: 3, main: 4 }
+
+function layerOf(file) {
+  const path = relative(src, file)
+  if (path.startsWith('..'))
+    return undefined
+  const top = path.split(/[\\/]/)[0].replace(/\.(ts|vue)$/, '')
+  return top === 'types' || top in RANK ? top : undefined
+}
+
+const layers = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Imports in src/ go only to the same layer or a layer below it (see src/README.md)' },
+    schema: [],
+    messages: { upward: '{{from}} may not import from {{to}} ({{source}}): a layer imports only from the layers below it' },
+  },
+  create(context) {
+    const from = layerOf(context.filename)
+    if (!from)
+      return {}
+    const check = (node) => {
+      const source = node.source
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string')
+        return
+      const spec = source.value
+      const target = spec.startsWith('@/')
+        ? resolve(src, spec.slice(2))
+        : spec.startsWith('.') ? resolve(dirname(context.filename), spec) : undefined
+      const to = target && layerOf(target)
+      if (!to || to === from)
+        return
+      const allowed = from === 'types' ? false : to === 'types' || RANK[to] <= RANK[from]
+      if (!allowed)
+        context.report({ node: source, messageId: 'upward', data: { from: `src/${from}`, to: `src/${to}`, source: spec } })
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+  },
+}
 
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-build/**', '.bench-build/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**'] },
@@ -28,10 +79,32 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    plugins: { tarvelo: { rules: { layers } } },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      'tarvelo/layers': 'error',
+    },
   },
   {
     files: ['test/**', '**/*.test.ts'],
-    rules: { 'vue/one-component-per-file': 'off' },
+    ...vitest.configs.recommended,
+    rules: {
+      ...vitest.configs.recommended.rules,
+      'vue/one-component-per-file': 'off',
+    },
+  },
+  {
+    files: ['e2e/**'],
+    ...playwright.configs['flat/recommended'],
+    rules: {
+      ...playwright.configs['flat/recommended'].rules,
+      // A journey waits for what the user would see, never for a fixed time.
+      'playwright/no-wait-for-timeout': 'error',
+      'playwright/no-wait-for-selector': 'error',
+      'playwright/no-element-handle': 'error',
+      'playwright/no-force-option': 'error',
+      'playwright/no-skipped-test': 'error',
+      'playwright/no-page-pause': 'error',
+    },
   },
 )

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, PHOTO, SMS_CODE, topPage, turnUpright } from './util'
+import { askForSmsCode, keepScreenshot, PHOTO, settled, SMS_CODE, topPage, turnUpright } from './util'
 
 const PHONE = '13912345678'
 
@@ -23,12 +23,7 @@ test('a new user logs in by SMS code, sets up the profile with a cropped avatar 
   await expect(login.locator('.onekey')).toHaveText('本机号码一键登录')
   await keepScreenshot(page, 'login-screen')
 
-  await login.locator('.screen .way-phone').click()
-  await expect(login.locator('.drawer')).toHaveClass(/open/)
-  await login.locator('.drawer .agree-box').click()
-  await login.locator('.field-phone input').fill(PHONE)
-  await login.locator('.code-button').click()
-  await expect(page.locator('.rotate-verify')).toBeVisible()
+  await askForSmsCode(page, login, PHONE)
   await keepScreenshot(page, 'login-rotate-verify')
 
   await turnUpright(page)
@@ -69,7 +64,7 @@ test('a new user logs in by SMS code, sets up the profile with a cropped avatar 
   await expect(picker).toBeVisible()
   await picker.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: /^1998$/ }).click()
   await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^03$/ }).click()
-  await page.waitForTimeout(400)
+  await settled(picker)
   await picker.locator('.van-picker__confirm').click()
   await expect(profile.locator('.birthday')).toHaveText('1998-03-01')
   await profile.locator('.gender-girl').click()

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { fillPersonTarget, keepScreenshot, PHOTO, SMS_CODE, topPage, turnUpright } from './util'
+import { askForSmsCode, fillPersonTarget, keepScreenshot, openCashier, PHOTO, settled, SMS_CODE, topPage, turnUpright } from './util'
 
 /**
  * The app's smoke test: the road a new user walks from a fresh start to a
@@ -44,13 +44,14 @@ async function signIn(page: Page, sign: Locator, text: string, name: string) {
   await expect(sign.locator('.head-name')).not.toHaveText('')
   await sign.locator('textarea.content-input').first().fill(text)
   await sign.locator('.add-tile').click()
-  await page.waitForTimeout(400) // the sheet slides in
+  const images = sign.locator('.sheet-item[data-action="images"]')
+  await settled(images)
   const chooser = page.waitForEvent('filechooser')
-  await sign.locator('.sheet-item[data-action="images"]').click()
+  await images.click()
   await (await chooser).setFiles(PHOTO)
   await expect(sign.locator('.image-tile')).toHaveCount(1)
   await expect(sign.locator('.image-tile img')).toHaveAttribute('src', /^https:\/\/oss\.tarvelo\.test\//)
-  await page.waitForTimeout(400) // the sheet slides away
+  await settled(sign) // the sheet slides away
   await shot(page, name)
   await sign.locator('.submit').click()
 }
@@ -66,12 +67,7 @@ test('a new user walks from a fresh start to a finished target', async ({ page }
   await expect(login.locator('.onekey')).toHaveText('本机号码一键登录')
   await shot(page, 'login')
 
-  await login.locator('.screen .way-phone').click()
-  await expect(login.locator('.drawer')).toHaveClass(/open/)
-  await login.locator('.drawer .agree-box').click()
-  await login.locator('.field-phone input').fill(PHONE)
-  await login.locator('.code-button').click()
-  await expect(page.locator('.rotate-verify')).toBeVisible()
+  await askForSmsCode(page, login, PHONE)
   await turnUpright(page)
   await expect(page.locator('.toast')).toHaveText('验证码已发送')
   await login.locator('.field-code input').fill(SMS_CODE)
@@ -88,10 +84,11 @@ test('a new user walks from a fresh start to a finished target', async ({ page }
 
   await onTop(page, GOALS)
   await expect(page.locator('nav.tab-bar')).toBeVisible()
-  // The first-run guide of a new installation, where there is one, is dismissed by a tap.
+  // A new installation shows the first-run guide; a tap puts it away.
   const guide = page.locator('[data-sub-window="firstTimeGuide"]')
-  if (await guide.isVisible())
-    await guide.click({ position: { x: 40, y: 200 } })
+  await expect(guide).toBeVisible()
+  await guide.click({ position: { x: 40, y: 200 } })
+  await expect(guide).toBeHidden()
   await shot(page, 'goals-tab')
 
   // The raised middle button opens my targets; a new account has only the starter target.
@@ -101,12 +98,12 @@ test('a new user walks from a fresh start to a finished target', async ({ page }
   await expect(ongoing.locator('[data-section="personal"] .target-row')).toHaveCount(1)
   await expect(ongoing.locator('[data-section="personal"] .target-row-name')).toHaveText(STARTER)
   await expect(ongoing.locator('[data-section="group"] .my-targets-none')).toHaveText('尚未发起挑战')
-  await page.waitForTimeout(400) // the window slides in
+  await settled(mine)
   await shot(page, 'my-targets')
 
   await mine.locator('.my-targets-start').click()
   await expect(mine.locator('.chooser-entry')).toHaveCount(3)
-  await page.waitForTimeout(400)
+  await settled(mine.locator('.chooser-entry').first())
   await shot(page, 'chooser')
   await mine.locator('.chooser-entry[data-action="person"]').click()
 
@@ -116,13 +113,7 @@ test('a new user walks from a fresh start to a finished target', async ({ page }
   await shot(page, 'create-target')
   await form.locator('.launch-btn').click()
   await page.locator('.stake-confirm .van-dialog__confirm').click()
-  const sheet = page.locator('.payment-panel')
-  await expect(sheet).toBeVisible()
-  await page.waitForTimeout(400) // the sheet slides in
-  await sheet.locator('.payment-row[data-pay-type="6"]').click()
-  await sheet.locator('.payment-button').click()
-  const cashier = page.locator('.pay-stand-in')
-  await expect(cashier).toBeVisible()
+  const cashier = await openCashier(page, page.locator('.payment-panel'))
   await shot(page, 'cashier')
   await cashier.locator('[data-outcome="paid"]').click()
 
