@@ -74,7 +74,7 @@ function sendActive(): void {
     'appType': 'app',
     'content-type': 'application/json',
   }).then((body) => {
-    if (isRecord(body) && body.date)
+    if (isRecord(body) && typeof body.date === 'string' && body.date)
       setStorageSync('activeDate', body.date)
   }).finally(() => {
     activeInFlight = false

@@ -1,4 +1,5 @@
-import { findRow, getCurrentPages, navigateBack, parseUrl, removeTabBarBadge, setTabBarBadge, switchTab } from '@/platform'
+import type { PageAddress, Route } from '@/platform'
+import { findRow, getCurrentPages, navigateBack, pageUrl, parseUrl, removeTabBarBadge, setTabBarBadge, switchTab } from '@/platform'
 
 const GOALS_TAB = '/pages/wemba/wemba'
 /** The "收获" tab carries the unread count. */
@@ -26,13 +27,11 @@ export function goBack(): void {
     void navigateBack()
 }
 
-/** The top page's address with its query, values as the page received them. */
+/** The top page's address with its query, each value encoded as `pageUrl` does, so it opens the same page again. */
 export function getCurrentPageUrlWithArgs(): string {
   const top = topPage()
-  if (!top)
-    return ''
-  const pairs = Object.entries(top.options).map(([key, value]) => `${key}=${value}`)
-  return pairs.length ? `/${top.route}?${pairs.join('&')}` : `/${top.route}`
+  // Only routes of the page table open, so the top page's route is one.
+  return top ? pageUrl(top.route as Route, top.options) : ''
 }
 
 /** Message subscription has no effect in the app: nothing is asked and the callback is not run. */
@@ -41,7 +40,7 @@ export function subscribe(_templateIds?: string[], _callback?: () => void): void
 /** What an address from outside the app (deep link, share, ad, splash, QR, push) may open. */
 export type CheckedAddress =
   /** A page of the page table, "/pages/…" with an optional query; `tab` for a page of the tab bar. */
-  | { kind: 'page', url: string, route: string, tab: boolean }
+  | { kind: 'page', url: PageAddress, route: Route, tab: boolean }
   /** A web page over http(s) of another origin. */
   | { kind: 'web', url: string }
   /** A web page of the app's own origin: it would share the app's storage, so it is never framed. */
@@ -77,7 +76,8 @@ export function checkAddress(url: unknown, lookup: RouteLookup = tableRow, appOr
   if (url.startsWith('/pages/')) {
     const { route } = parseUrl(url)
     const row = lookup(route)
-    return row ? { kind: 'page', url, route, tab: !!row.tab } : { kind: 'none' }
+    // The lookup knows the route, so the address is one of the table's.
+    return row ? { kind: 'page', url: url as PageAddress, route: route as Route, tab: !!row.tab } : { kind: 'none' }
   }
   const scheme = /^([a-z][a-z0-9+.-]*:)/i.exec(url)?.[1]?.toLowerCase()
   if (!scheme || INSIDE_SCHEMES.has(scheme))
@@ -97,6 +97,6 @@ export function checkAddress(url: unknown, lookup: RouteLookup = tableRow, appOr
 }
 
 /** Whether an address names a page of the page table: "/pages/…" with an optional query. */
-export function isPageAddress(url: unknown, lookup?: RouteLookup): url is string {
+export function isPageAddress(url: unknown, lookup?: RouteLookup): url is PageAddress {
   return checkAddress(url, lookup).kind === 'page'
 }

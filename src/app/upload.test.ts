@@ -65,7 +65,7 @@ describe('upload', () => {
     expect(result.complete[0].statusCode).toBe(204)
 
     const [post] = bridges.upload.state.uploads
-    const sign = getStorageSync('ossSign')
+    const sign = getStorageSync('ossSign') as OssSign
     expect(post).toMatchObject({
       url: sign.host,
       name: 'file',
@@ -88,7 +88,7 @@ describe('upload', () => {
 
   it('keeps the signed form until the millisecond of its expire, then signs a new one', async () => {
     await ended(run('/x/1.jpg'))
-    const form = getStorageSync('ossSign')
+    const form = getStorageSync('ossSign') as OssSign
     expect(form.expire).toBe(NOW + FORM_LIFETIME)
     expect(sentTo('common/getSign')).toHaveLength(1)
 
@@ -103,13 +103,14 @@ describe('upload', () => {
     await ended(renewed)
     expect(renewed.success).toHaveLength(1)
     expect(sentTo('common/getSign')).toHaveLength(2)
-    expect(getStorageSync('ossSign').policy).not.toBe(form.policy)
+    expect((getStorageSync('ossSign') as OssSign).policy).not.toBe(form.policy)
   })
 
   it('signs a form when the stored one has no expire', async () => {
     await ended(run('/x/0.jpg'))
-    const { expire: _dropped, ...form } = getStorageSync<OssSign>('ossSign') as OssSign
-    setStorageSync('ossSign', form)
+    const { expire: _dropped, ...form } = getStorageSync('ossSign') as OssSign
+    // a form kept without its expiry, as the schema does not allow
+    setStorageSync('ossSign', form as OssSign)
     await ended(run('/x/1.jpg'))
     expect(sentTo('common/getSign')).toHaveLength(2)
   })

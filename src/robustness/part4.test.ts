@@ -1,0 +1,3 @@
+import { robustnessPart } from './cases'
+
+robustnessPart(3, 4)

@@ -1,0 +1,384 @@
+/**
+ * The robustness check: every page of the page table that has a screen is
+ * opened with each server path it calls answered, in turn, by a malformed
+ * reply, and must stay usable. A page joins by being in the table; the paths
+ * are what the page sent when it was opened against the server double.
+ */
+import type { SentRequest } from '@mock/record'
+import type { JsonBodyType } from 'msw'
+import type { PageAddress, PageRow, Route } from '@/platform/pageTable'
+import { demoUser, DEMO_TOKEN } from '@mock/account'
+import { api } from '@mock/envelope'
+import { clearSent } from '@mock/record'
+import { flush, openPage, sent, server } from '../../test/harness'
+import { http, HttpResponse } from 'msw'
+import { vi } from 'vitest'
+import { pageTable } from '@/pages'
+import { getCurrentPages, navigateTo } from '@/platform'
+import { feedback } from '@/platform/feedback'
+import { systemBack, topPage } from '@/platform/router'
+
+const rows: readonly (PageRow & { route: Route })[] = pageTable.pages
+
+/** Routes whose screen exists: `src/<route>.vue`. */
+const screens = new Set(Object.keys(import.meta.glob('../pages/**/*.vue')).map(file => file.replace(/^\.\.\//, '').replace(/\.vue$/, '')))
+
+export interface PageUnderTest {
+  route: Route
+  /** A query that gives the page something to show, where it needs one ("a=1&b=2"). */
+  query: string
+  /** A tab page, or one whose back action leaves the app: opened alone, with no back arrow to try. */
+  alone: boolean
+}
+
+/** Queries for pages that show nothing without one (ids the server double knows). */
+const SAMPLE_QUERIES: Partial<Record<string, string>> = {
+  'pages/wemba/sub/target/target': 'targetId=3001',
+  'pages/wemba/sub/sign/do-sign': 'targetId=3001',
+  'pages/h5/index': 'url=https%3A%2F%2Fm.example.test%2Fa',
+  'pages/common/video-preview/index': 'url=https%3A%2F%2Foss.tarvelo.test%2Fv.mp4',
+}
+
+export function pagesUnderTest(): PageUnderTest[] {
+  const seen = new Set<string>()
+  const pages: PageUnderTest[] = []
+  for (const row of rows) {
+    if (!screens.has(row.route) || seen.has(row.route))
+      continue
+    seen.add(row.route)
+    pages.push({ route: row.route, query: SAMPLE_QUERIES[row.route] ?? '', alone: !!row.tab || !!row.backLeavesApp })
+  }
+  return pages
+}
+
+/** The page every other page is opened over, so that its back arrow has somewhere to go: one without a screen. */
+const BASE = rows.find(row => !screens.has(row.route) && !row.tab)?.route
+
+const STORAGE = { token: DEMO_TOKEN, userInfo: demoUser(), isFirstTime: false }
+
+/** The network time-out of the page table, and a little more. */
+const TIME_OUT = pageTable.networkTimeout.request + 1000
+
+/** Opens the page under test: alone, or over the base page. */
+async function openUnderTest(page: PageUnderTest): Promise<void> {
+  const address: PageAddress = page.query ? `/${page.route}?${page.query}` : `/${page.route}`
+  clearSent()
+  if (page.alone || !BASE) {
+    await openPage(address, { storage: STORAGE })
+    return
+  }
+  await openPage(`/${BASE}`, { storage: STORAGE })
+  clearSent()
+  await navigateTo(address)
+  await flush()
+}
+
+export interface Discovered {
+  paths: string[]
+  /** The double's first reply on each path, the shape the malformed replies are made from. */
+  replies: Map<string, unknown>
+}
+
+/** Opens the page against the server double and reads which paths it called. */
+export async function discover(page: PageUnderTest): Promise<Discovered> {
+  const replies = new Map<string, unknown>()
+  const bodies: Array<Promise<void>> = []
+  const record = ({ request, response }: { request: Request, response: Response }) => {
+    const path = pathOf(request.url)
+    if (replies.has(path))
+      return
+    replies.set(path, undefined)
+    bodies.push(response.clone().text().then((text) => {
+      try {
+        replies.set(path, JSON.parse(text))
+      }
+      catch {
+        replies.set(path, text)
+      }
+    }, () => {}))
+  }
+  server.events.on('response:mocked', record)
+  try {
+    await openUnderTest(page)
+    await flush(16)
+    await Promise.all(bodies)
+  }
+  finally {
+    server.events.removeListener('response:mocked', record)
+  }
+  const paths = [...new Set(sent.map((r: SentRequest) => r.path))]
+  return { paths, replies }
+}
+
+const API_BASE = api('')
+
+function pathOf(url: string): string {
+  const bare = url.replace(/[?#].*$/, '')
+  return bare.startsWith(API_BASE) ? bare.slice(API_BASE.length) : bare
+}
+
+function addressOf(path: string): string {
+  return /^[a-z]+:\/\//i.test(path) ? path : api(path)
+}
+
+// ---- the malformed replies
+
+type Body = unknown
+
+/** A value of another kind than the one given. */
+function otherKind(value: unknown): unknown {
+  if (typeof value === 'number')
+    return '七'
+  if (typeof value === 'string')
+    return { text: value }
+  if (typeof value === 'boolean')
+    return 'yes'
+  if (Array.isArray(value))
+    return 'rows'
+  if (value && typeof value === 'object')
+    return 42
+  return 0
+}
+
+/** Every field of the records in `value`, `depth` levels down, with a value of another kind. */
+function scrambled(value: unknown, depth: number): unknown {
+  if (Array.isArray(value))
+    return value.slice(0, 3).map(item => scrambled(item, depth))
+  if (value && typeof value === 'object' && depth > 0)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, scrambled(v, depth - 1)]))
+  return otherKind(value)
+}
+
+const JUNK: JsonBodyType[] = [null, 7, 'x']
+
+/** Every list in the reply (two levels down) with junk rows before a real one. */
+function junked(value: unknown, depth: number): unknown {
+  if (Array.isArray(value))
+    return [...JUNK, value[0] ?? {}]
+  if (value && typeof value === 'object' && depth > 0)
+    return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, junked(v, depth - 1)]))
+  return value
+}
+
+function hasList(value: unknown, depth: number): boolean {
+  if (Array.isArray(value))
+    return true
+  return !!value && typeof value === 'object' && depth > 0 && Object.values(value).some(v => hasList(v, depth - 1))
+}
+
+function envelopeOf(real: Body): Record<string, unknown> {
+  return real && typeof real === 'object' && !Array.isArray(real) ? real as Record<string, unknown> : { code: 200, msg: 'success' }
+}
+
+export interface Fault {
+  name: string
+  /** The reply; `'never'` answers nothing (a time-out). */
+  reply: (real: Body) => (() => Response) | 'never'
+}
+
+const json = (body: JsonBodyType) => () => HttpResponse.json(body)
+
+export const FAULTS: Fault[] = [
+  { name: 'not JSON', reply: () => () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } }) },
+  { name: 'an empty body', reply: () => () => new HttpResponse(null, { status: 200 }) },
+  { name: 'null data', reply: () => json({ code: 200, msg: 'success', data: null }) },
+  {
+    name: 'wrong types',
+    reply: (real) => {
+      const { code: _code, msg: _msg, ...fields } = envelopeOf(real)
+      return json({ code: 200, msg: 'success', ...(scrambled(fields, 3) as Record<string, JsonBodyType>) })
+    },
+  },
+  {
+    name: 'junk rows',
+    reply: (real) => {
+      const { code: _code, msg: _msg, ...fields } = envelopeOf(real)
+      const body = (hasList(fields, 3) ? junked(fields, 3) : { ...fields, data: [...JUNK, {}] }) as Record<string, JsonBodyType>
+      return json({ code: 200, msg: 'success', ...body })
+    },
+  },
+  { name: '401', reply: () => json({ code: 401, msg: '请先登录' }) },
+  { name: '403', reply: () => json({ code: 403, msg: '没有权限' }) },
+  { name: '500 with msg', reply: () => json({ code: 500, msg: '服务器开小差了' }) },
+  { name: 'a transport failure', reply: () => () => HttpResponse.error() },
+  { name: 'a time-out', reply: () => 'never' },
+]
+
+// ---- watching for faults
+
+/** Collects what went wrong while a case runs: uncaught errors, rejections and reported faults. */
+function watchFaults() {
+  const faults: string[] = []
+  const describe = (what: string, error: unknown) => faults.push(`${what}: ${error instanceof Error ? `${error.name}: ${error.message}` : String(error)}`)
+  const onRejection = (reason: unknown) => describe('unhandled rejection', reason)
+  const onException = (error: unknown) => describe('uncaught exception', error)
+  const onWindowError = (event: Event) => describe('uncaught error', (event as ErrorEvent).error ?? (event as ErrorEvent).message)
+  const onWindowRejection = (event: Event) => describe('unhandled rejection', (event as PromiseRejectionEvent).reason)
+  // The runner's own listeners would report these against no test; they come back at the end.
+  const saved = {
+    unhandledRejection: process.rawListeners('unhandledRejection'),
+    uncaughtException: process.rawListeners('uncaughtException'),
+  }
+  process.removeAllListeners('unhandledRejection')
+  process.removeAllListeners('uncaughtException')
+  process.on('unhandledRejection', onRejection)
+  process.on('uncaughtException', onException)
+  window.addEventListener('error', onWindowError)
+  window.addEventListener('unhandledrejection', onWindowRejection)
+  const errors = vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    faults.push(`reported: ${args.map(a => (a instanceof Error ? `${a.name}: ${a.message}` : String(a))).join(' ')}`)
+  })
+  return {
+    faults,
+    stop() {
+      errors.mockRestore()
+      window.removeEventListener('error', onWindowError)
+      window.removeEventListener('unhandledrejection', onWindowRejection)
+      process.off('unhandledRejection', onRejection)
+      process.off('uncaughtException', onException)
+      for (const fn of saved.unhandledRejection)
+        process.on('unhandledRejection', fn as (...args: unknown[]) => void)
+      for (const fn of saved.uncaughtException)
+        process.on('uncaughtException', fn as (...args: unknown[]) => void)
+    },
+  }
+}
+
+// ---- what a user sees
+
+function topSection(): HTMLElement | null {
+  const top = topPage()
+  return top ? document.querySelector<HTMLElement>(`section.page[data-route="${top.route}"]`) : null
+}
+
+function shown(el: Element, root: Element): boolean {
+  for (let node: Element | null = el; node && node !== root.parentElement; node = node.parentElement) {
+    if (node instanceof HTMLElement && (node.style.display === 'none' || node.hidden))
+      return false
+  }
+  return true
+}
+
+const CONTENT = 'img, canvas, video, iframe, input, textarea, button, svg, [style*="background-image"]'
+
+/** Whether the page shows anything of its own: text or a picture, field or button. */
+export function isBlank(section: HTMLElement | null): boolean {
+  const body = section?.querySelector('.page-body')
+  if (!section || !body)
+    return true
+  if ((body.textContent ?? '').trim())
+    return false
+  return ![...body.querySelectorAll(CONTENT)].some(el => shown(el, section))
+}
+
+const BUSY = '[class*="skeleton"], .van-list__loading, .van-skeleton'
+
+/** Spinners and skeletons still up on the top page: the bar's spinner, a pull-down, a loading toast, a skeleton. */
+export function busyLeft(): string[] {
+  const top = topPage()
+  const section = topSection()
+  const left: string[] = []
+  if (top?.chrome.loading)
+    left.push('the navigation-bar spinner')
+  if (top?.chrome.refreshing)
+    left.push('the pull-down indicator')
+  if (feedback.toast?.icon === 'loading')
+    left.push('a loading toast')
+  if (section) {
+    for (const el of section.querySelectorAll(BUSY)) {
+      if (shown(el, section))
+        left.push(`an element .${[...el.classList].join('.')}`)
+    }
+  }
+  return left
+}
+
+type Field = HTMLInputElement | HTMLTextAreaElement
+
+const TYPABLE = 'input:not([type]), input[type="text"], input[type="tel"], input[type="number"], input[type="search"], input[type="password"], textarea'
+
+/** Types into every field of the top page that takes text; gives what each field holds after. */
+async function typeIntoFields(): Promise<Array<{ field: Field, value: string }>> {
+  const section = topSection()
+  if (!section)
+    return []
+  const fields = [...section.querySelectorAll<Field>(TYPABLE)].filter(f => !f.disabled && !f.readOnly && shown(f, section))
+  for (const field of fields) {
+    field.value = field.type === 'tel' || field.type === 'number' ? '1380013' : '早起跑步'
+    field.dispatchEvent(new Event('input', { bubbles: true }))
+  }
+  await flush()
+  return fields.map(field => ({ field, value: field.value }))
+}
+
+// ---- one case
+
+export interface Outcome {
+  faults: string[]
+  blank: boolean
+  busy: string[]
+  /** What went wrong with the back arrow; empty when it worked or the page has none. */
+  back: string
+  /** Fields whose typed text went away. */
+  lostInput: number
+}
+
+/** Opens the page with one path answered by one malformed reply, and reads what the user is left with. */
+export async function runCase(page: PageUnderTest, path: string, fault: Fault, real: Body): Promise<Outcome> {
+  let release: () => void = () => {}
+  const held = new Promise<void>(resolve => (release = resolve))
+  const reply = fault.reply(real)
+  server.resetHandlers()
+  server.use(http.all(addressOf(path), async () => {
+    if (reply === 'never')
+      return new Promise<Response>(() => {})
+    await held
+    return reply()
+  }))
+  const watch = watchFaults()
+  const timeOut = reply === 'never'
+  try {
+    if (timeOut)
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+    await openUnderTest(page)
+    const route = topPage()?.route
+    const typed = await typeIntoFields()
+    release()
+    await flush(12)
+    if (timeOut) {
+      await vi.advanceTimersByTimeAsync(TIME_OUT)
+      await flush(12)
+      vi.useRealTimers()
+    }
+    const stillThere = topPage()?.route === route
+    const outcome: Outcome = {
+      faults: watch.faults,
+      blank: isBlank(topSection()),
+      busy: busyLeft(),
+      back: '',
+      lostInput: stillThere ? typed.filter(({ field, value }) => !field.isConnected || field.value !== value).length : 0,
+    }
+    outcome.back = await tryBack()
+    return outcome
+  }
+  finally {
+    vi.useRealTimers()
+    release()
+    watch.stop()
+  }
+}
+
+/** Taps the top page's back arrow (the back key where it has none) and tells what went wrong, if anything. */
+async function tryBack(): Promise<string> {
+  const top = topPage()
+  if (!top || top.row.tab || top.row.backLeavesApp || getCurrentPages().length < 2)
+    return ''
+  const section = topSection()
+  const arrow = section ? [...section.querySelectorAll<HTMLElement>('[aria-label="返回"]')].find(el => shown(el, section)) : undefined
+  if (arrow)
+    arrow.click()
+  else
+    await systemBack()
+  await flush()
+  return topPage()?.id === top.id ? `the back ${arrow ? 'arrow' : 'key'} left ${top.route} on top` : ''
+}
