@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '../../../mock/account'
-import { bridges, currentPage, flush, openPage, passTime, stack, tap } from '../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { bridges, currentPage, flush, openPage, passTime, stack, tap } from '@test/harness'
 import { globalData } from '../../app/globalData'
 import { onSocketMessage } from '../../app/socket'
 import { $emit, $on, subWindow } from '../../platform'
@@ -152,7 +152,7 @@ describe('confirm dialog', () => {
   ])('button $button sends $event while still shown, then hides the dialog', async ({ button, event }) => {
     await openGoalsAndWindow()
     const heard: Array<{ event: string, shown: boolean }> = []
-    for (const name of ['closeWindowCancel', 'closeWindowConfirm'])
+    for (const name of ['closeWindowCancel', 'closeWindowConfirm'] as const)
       $on(name, () => heard.push({ event: name, shown: !!subWindow('closeWindow')?.isVisible() }))
     subWindow('closeWindow')?.show('fade-in', 300)
     await flush()

@@ -1,6 +1,7 @@
 import { onUnmounted } from 'vue'
 import { closeSocket } from '@/app/socket'
 import { pageTable } from '@/pages'
+import type { AppEventListener, AppEventName } from '@/platform'
 import { $off, $on, reLaunch, setStorageSync, subWindow } from '@/platform'
 
 /**
@@ -23,7 +24,7 @@ export const SIGN_OUT_WINDOWS = ['chatTips', 'closeWindow', 'popupWindow', 'shar
  * creation, while hidden too, until sign-out removes every listener or the
  * window ends with its page.
  */
-export function useWindowEvent(name: string, fn: (...args: any[]) => void): void {
+export function useWindowEvent<E extends AppEventName>(name: E, fn: AppEventListener<E>): void {
   $on(name, fn)
   onUnmounted(() => $off(name, fn))
 }

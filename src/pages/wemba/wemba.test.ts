@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '../../../mock/account'
-import { api, fail, ok } from '../../../mock/envelope'
-import { bridges, currentPage, flush, openPage, passTime, sent, sentTo, server, stack, tap } from '../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { api, fail, ok } from '@mock/envelope'
+import { bridges, currentPage, flush, openPage, passTime, sent, sentTo, server, stack, tap } from '@test/harness'
 import { $emit, $on, subWindow } from '../../platform'
 import { getStorageSync } from '../../platform/storage'
 
@@ -27,6 +27,8 @@ function answer(path: string, body: Record<string, unknown>) {
   server.use(http.get(api(path), () => HttpResponse.json(body)))
 }
 
+const current = (page: { find: (s: string) => Element | null }) => page.find('.wemba-title.current')?.textContent?.trim()
+
 const visibleWindows = () => ['firstTimeGuide', 'showTips', 'targetPersonFail', 'targetGroupModal', 'targetGroupFail'].filter(id => subWindow(id)?.isVisible())
 
 afterEach(() => {
@@ -45,7 +47,6 @@ describe('goals tab launch checks', () => {
     expect(sentTo('versionUpgrade/getLatestVersion')[0].fields).toMatchObject({ appType: '2' })
     expect(getStorageSync('appVersion')).toMatchObject({ versionCode: '1.0.0' })
     expect(bridges.device.state.fonts.map(f => f.family)).toContain('nivaro')
-    expect(page.vm.state.msgCount).toBe(3)
     expect(page.find('.message-tip-badge')?.textContent).toBe('3')
   })
 
@@ -60,10 +61,9 @@ describe('goals tab launch checks', () => {
 
   it('stores the user record a version reply carries', async () => {
     answer('versionUpgrade/getLatestVersion', { code: 200, data: { versionCode: '1.0.0' }, userInfo: { id: 10001, level: 2 } })
-    const page = await openGoals()
+    await openGoals()
     await flush()
     expect(getStorageSync('userInfo')).toEqual({ id: 10001, level: 2 })
-    expect(page.vm.state.userInfo).toEqual({ id: 10001, level: 2 })
   })
 
   it('gives its place to the no-network page when there is no network', async () => {
@@ -116,6 +116,7 @@ describe('windows the goals tab brings up', () => {
     { name: 'a failed group and a failed official target', notices: [{ id: 1, targetType: 3, status: 'fail' }, { id: 2, targetType: 1, status: 'fail' }], windows: ['targetPersonFail', 'targetGroupFail'] },
     { name: 'a successful group target, codes as text', notices: [{ id: 3, targetType: '3', status: 'success' }], windows: ['targetGroupModal'] },
     { name: 'no list at all', notices: undefined, windows: [] },
+    { name: 'junk rows beside a failed group target', notices: [null, 7, 'x', [3], { id: 4, targetType: 3, status: 'fail' }], windows: ['targetGroupFail'] },
   ])('finished targets: $name', async ({ notices, windows }) => {
     answer('account/getFinishTargetRecordNotice', { code: 200, ...(notices ? { data: notices } : {}) })
     await openGoals()
@@ -151,7 +152,6 @@ describe('windows the goals tab brings up', () => {
 describe('tabs and their feeds', () => {
   it('starts on a stored tab, loads the plaza and that feed at ready, and forgets the key', async () => {
     const page = await openGoals({ tabIndex: 2 })
-    expect(page.vm.state.tabIndex).toBe(2)
     expect(sentTo('target/recommendV2')).toHaveLength(1)
     expect(sentTo('groupTarget/list')).toHaveLength(1)
     expect(sentTo('target/watch')).toHaveLength(0)
@@ -163,12 +163,12 @@ describe('tabs and their feeds', () => {
     const page = await openGoals()
     const titles = page.findAll('.wemba-title')
     await tap(titles[1])
-    expect(page.vm.state.tabIndex).toBe(1)
+    expect(current(page)).toBe('打Call(3/20)')
     await tap(titles[0])
     await tap(titles[1])
     expect(sentTo('target/watch')).toHaveLength(1)
     expect(sentTo('target/recommendV2')).toHaveLength(1)
-    expect(page.vm.pageList[1].state.dataList.length).toBeGreaterThan(0)
+    expect(page.findAll('.wemba-list')[1]?.querySelectorAll('.watch').length).toBeGreaterThan(0)
   })
 
   it('starts the neighbour\'s first load as soon as a drag towards it begins', async () => {
@@ -179,14 +179,14 @@ describe('tabs and their feeds', () => {
     touch('touchmove', 290)
     await flush()
     expect(sentTo('target/watch')).toHaveLength(1)
-    expect(page.vm.state.tabIndex).toBe(0)
+    expect(current(page)).toBe('目标广场')
   })
 
   it('moves to the group hall on toGroup, loading it once', async () => {
     const page = await openGoals()
     $emit('toGroup')
     await flush()
-    expect(page.vm.state.tabIndex).toBe(2)
+    expect(current(page)).toBe('小组大厅')
     $emit('toGroup')
     await flush()
     expect(sentTo('groupTarget/list')).toHaveLength(1)
@@ -198,8 +198,9 @@ describe('tabs and their feeds', () => {
     { reply: { watchNum: null, level: 0 }, title: '打Call(0/20)' },
     { reply: {}, title: '打Call(9/20)' },
   ])('titles the calls tab from a feed reply $reply', async ({ reply, title }) => {
+    answer('target/recommendV2', { code: 200, list: [], total: 0, watchNum: 9, level: 0 })
     const page = await openGoals()
-    page.vm.tabList[1].name = '打Call(9/20)'
+    expect(page.findAll('.wemba-title')[1]?.textContent?.trim()).toBe('打Call(9/20)')
     answer('target/watch', { code: 200, list: [], total: 0, ...reply })
     await tap(page.findAll('.wemba-title')[1])
     expect(page.findAll('.wemba-title')[1].textContent?.trim()).toBe(title)

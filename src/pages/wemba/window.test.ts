@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '../../../mock/account'
-import { api, fail } from '../../../mock/envelope'
-import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { api, fail } from '@mock/envelope'
+import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
 import { globalData } from '../../app/globalData'
+import type { MyTargetsExposed } from './window.exposed'
 import { getCurrentPages, navigateBack, navigateTo } from '../../platform/router'
 
 const WINDOW = 'pages/wemba/window'
@@ -44,6 +45,22 @@ async function typeCode(page: Page, code: string) {
 
 const entry = (page: Page, action: string) => page.find(`.chooser-entry[data-action="${action}"]`)
 
+/** Whether the chooser's sheet is up, once its slide has settled. */
+async function sheetShown(page: Page): Promise<boolean> {
+  await new Promise(resolve => setTimeout(resolve, 20))
+  return page.find<HTMLElement>('.bottom-popup-mask')?.style.transform === 'translateY(0)'
+}
+
+/** The chooser's level as it shows: its entries, or the code field. */
+function chooserLevel(page: Page): 'all' | 'group' | 'addGroup' {
+  if (page.find('.chooser-code-input'))
+    return 'addGroup'
+  return page.findAll('.chooser-entry').length === 3 ? 'all' : 'group'
+}
+
+const codeShown = (page: Page) => page.find<HTMLInputElement>('.chooser-code-input')?.value
+const currentSwitch = (page: Page) => page.findAll('.my-targets-switch').findIndex(s => s.classList.contains('current'))
+
 async function openJoinLevel(page: Page) {
   await tap(page.find('.my-targets-foot'))
   await tap(entry(page, 'group'))
@@ -57,7 +74,7 @@ describe('my-targets window: loading its sections', () => {
     expect(sentTo('target/getChallengeList')[0].fields).toEqual({ token: DEMO_TOKEN })
     for (const path of LISTS.slice(1))
       expect(sentTo(path)[0].fields).toMatchObject({ skip: '0' })
-    expect(page.vm.state.loading).toBe(false)
+    expect(section(page, 0, 'personal').querySelectorAll('.target-row').length).toBeGreaterThan(0)
 
     await tap(page.find('.my-targets-foot'))
     await tap(entry(page, 'person'))
@@ -113,15 +130,28 @@ describe('my-targets window: loading its sections', () => {
     expect(getCurrentPages()[1].options).toEqual({})
   })
 
-  it('a failed ongoing list keeps the window loading: no no-challenge text, no empty state, the others still fill', async () => {
+  it.each([
+    { name: 'a refusal', reply: () => HttpResponse.json({ code: 500, msg: '服务器开小差了' }), said: ['服务器开小差了'] },
+    { name: 'a failed transport', reply: () => HttpResponse.error(), said: [] },
+  ])('after $name of the ongoing list the window stops loading: the no-challenge texts and the empty state show, the others still fill', async ({ reply, said }) => {
     answerLists({ 'target/getHistoryList': { data: rows(1, 7, { status: 3 }), total: 1 } })
-    answer('target/getChallengeList', () => HttpResponse.json({ code: 500, msg: '服务器开小差了' }))
+    answer('target/getChallengeList', reply)
     const page = await openWindow()
-    expect(lastToast()?.title).toBe('服务器开小差了')
-    expect(page.vm.state.loading).toBe(true)
-    expect(page.findAll('.my-targets-none')).toHaveLength(0)
-    expect(page.find('.no-data')).toBeNull()
+    expect(toasts().filter(t => t === '服务器开小差了')).toEqual(said)
+    expect([...pageEl(page, 0).querySelectorAll('.my-targets-none')].map(el => el.textContent)).toEqual(['尚未发起挑战', '尚未发起挑战'])
+    expect(pageEl(page, 0).querySelector('.no-data-text')?.textContent).toBe(EMPTY_TEXT)
     expect(section(page, 1, 'personal').querySelectorAll('.target-row')).toHaveLength(1)
+    expect(pageEl(page, 1).querySelector('.no-data')).toBeNull()
+  })
+
+  it('keeps the rows that are records and skips junk beside them, rows without an id included', async () => {
+    answerLists({
+      'target/getChallengeList': { data: [null, 7, 'x', { name: '没有编号的目标', targetType: 2 }, ...rows(1)], total: 5 },
+      'groupTarget/getHistoryMyGroupTargetList': { data: [[1], { id: 3101, name: '晨读', status: 3 }, false], total: 3 },
+    })
+    const page = await openWindow()
+    expect([...section(page, 0, 'personal').querySelectorAll('.target-row-name')].map(el => el.textContent)).toEqual(['没有编号的目标', '目标1'])
+    expect([...section(page, 1, 'group').querySelectorAll('.target-row-name')].map(el => el.textContent)).toEqual(['晨读'])
   })
 
   it('a failed list on return leaves its section as it was', async () => {
@@ -163,17 +193,17 @@ describe('my-targets window: switches and pager', () => {
     expect(switches()[0].classList.contains('current')).toBe(true)
 
     await tap(switches()[1])
-    expect(page.vm.state.activeIndex).toBe(1)
+    expect(currentSwitch(page)).toBe(1)
     expect(switches()[1].classList.contains('current')).toBe(true)
     expect(offset()).toBe('translateX(-390px)')
 
     await drag(page, 100, 300)
-    expect(page.vm.state.activeIndex).toBe(0)
+    expect(currentSwitch(page)).toBe(0)
     expect(switches()[0].classList.contains('current')).toBe(true)
     expect(offset()).toBe('translateX(0px)')
 
     await drag(page, 300, 100)
-    expect(page.vm.state.activeIndex).toBe(1)
+    expect(currentSwitch(page)).toBe(1)
   })
 
   it('a load keeps the page shown and the chooser where it was', async () => {
@@ -185,7 +215,8 @@ describe('my-targets window: switches and pager', () => {
     await navigateBack()
     await flush()
     expect(sentTo('target/getChallengeList')).toHaveLength(2)
-    expect(page.vm.state).toMatchObject({ activeIndex: 1, showGroup: true, showAll: false })
+    expect(currentSwitch(page)).toBe(1)
+    expect(chooserLevel(page)).toBe('group')
   })
 
   it('rises from the bottom when opened, and not again when a page above it closes', async () => {
@@ -328,9 +359,9 @@ describe('my-targets rows', () => {
 describe('start-challenge chooser', () => {
   it('the footer opens the sheet at its first level with three entries', async () => {
     const page = await openWindow()
-    expect(page.vm.state.showPopup).toBe(false)
+    expect(await sheetShown(page)).toBe(false)
     await tap(page.find('.my-targets-start'))
-    expect(page.vm.state.showPopup).toBe(true)
+    expect(await sheetShown(page)).toBe(true)
     expect(page.findAll('.chooser-entry-title').map(t => t.textContent)).toEqual(['官方主题目标', '自由主题目标', '小组目标'])
     expect(page.findAll('.chooser-entry-img').map(i => i.getAttribute('src'))).toEqual([
       '/static/images/target/add-official.png',
@@ -347,8 +378,8 @@ describe('start-challenge chooser', () => {
     await tap(page.find('.my-targets-foot'))
     await tap(entry(page, action))
     expect(stack()).toEqual([WINDOW, route])
-    expect(getCurrentPages()[1].options).toEqual({})
-    expect(page.vm.state.showPopup).toBe(false)
+    expect(getCurrentPages()[1]?.options).toEqual({})
+    expect(await sheetShown(page)).toBe(false)
   })
 
   it('"我要发起" opens the group creation; back again, the footer shows the second level', async () => {
@@ -358,7 +389,7 @@ describe('start-challenge chooser', () => {
     expect(page.findAll('.chooser-entry-title').map(t => t.textContent)).toEqual(['我要发起', '我要加入'])
     await tap(entry(page, 'launchGroup'))
     expect(stack()).toEqual([WINDOW, 'pages/wemba/sub/group-target/add'])
-    expect(page.vm.state.showPopup).toBe(false)
+    expect(await sheetShown(page)).toBe(false)
     await navigateBack()
     await flush()
     await tap(page.find('.my-targets-foot'))
@@ -370,7 +401,8 @@ describe('start-challenge chooser', () => {
     await openJoinLevel(page)
     await typeCode(page, 'AB12')
     await tap(page.find('.bottom-popup-mask'))
-    expect(page.vm.state).toMatchObject({ showPopup: false, showAll: true, showGroup: false, showAddGroup: false, uniCode: '' })
+    expect(await sheetShown(page)).toBe(false)
+    expect(chooserLevel(page)).toBe('all')
     expect(bridges.keyboard.state.hidden).toBe(1)
     await tap(page.find('.my-targets-foot'))
     expect(page.findAll('.chooser-entry-title')).toHaveLength(3)
@@ -380,8 +412,8 @@ describe('start-challenge chooser', () => {
     const page = await openWindow()
     await openJoinLevel(page)
     await tap(page.find('.chooser-code-title'))
-    expect(page.vm.state.showPopup).toBe(true)
-    expect(page.vm.state.showAddGroup).toBe(true)
+    expect(await sheetShown(page)).toBe(true)
+    expect(chooserLevel(page)).toBe('addGroup')
   })
 
   describe('join by code', () => {
@@ -392,7 +424,7 @@ describe('start-challenge chooser', () => {
     ])('$name: "请输入6位数编码" and no lookup', async ({ code }) => {
       const page = await openWindow()
       await openJoinLevel(page)
-      page.vm.state.uniCode = code
+      await typeCode(page, code)
       await tap(page.find('.chooser-code-confirm'))
       expect(lastToast()).toMatchObject({ title: '请输入6位数编码', icon: 'none' })
       expect(sentTo(LOOKUP)).toHaveLength(0)
@@ -411,7 +443,8 @@ describe('start-challenge chooser', () => {
       await tap(page.find('.chooser-code-confirm'))
       expect(sentTo(LOOKUP)[0].fields).toMatchObject({ uniCode: 'RUN888' })
       expect(getCurrentPages()[1]).toMatchObject({ route: 'pages/wemba/sub/group-target/join', options: { uniCode: 'RUN888' } })
-      expect(page.vm.state).toMatchObject({ showPopup: false, showAll: true, showAddGroup: false, uniCode: '' })
+      expect(await sheetShown(page)).toBe(false)
+      expect(chooserLevel(page)).toBe('all')
       await navigateBack()
       await flush()
       await tap(page.find('.my-targets-foot'))
@@ -437,7 +470,7 @@ describe('start-challenge chooser', () => {
       await typeCode(page, 'ABC123')
       await tap(page.find('.chooser-code-confirm'))
       expect(getCurrentPages()[1]?.route).toBe(route)
-      expect(page.vm.state.showPopup).toBe(false)
+      expect(await sheetShown(page)).toBe(false)
     })
 
     it('a code of no group says so and keeps the sheet at the code with the code', async () => {
@@ -447,7 +480,8 @@ describe('start-challenge chooser', () => {
       await tap(page.find('.chooser-code-confirm'))
       expect(lastToast()).toMatchObject({ title: '未找到小组目标，请重新输入', icon: 'none' })
       expect(stack()).toEqual([WINDOW])
-      expect(page.vm.state).toMatchObject({ showPopup: true, showAddGroup: true, uniCode: 'NONE00' })
+      expect(await sheetShown(page)).toBe(true)
+      expect(chooserLevel(page)).toBe('addGroup')
       expect(page.find<HTMLInputElement>('.chooser-code-input')?.value).toBe('NONE00')
     })
 
@@ -458,7 +492,8 @@ describe('start-challenge chooser', () => {
       await typeCode(page, 'RUN888')
       await tap(page.find('.chooser-code-confirm'))
       expect(toasts()).toContain('查询失败')
-      expect(page.vm.state).toMatchObject({ showPopup: true, showAddGroup: true, uniCode: 'RUN888' })
+      expect(await sheetShown(page)).toBe(true)
+      expect(codeShown(page)).toBe('RUN888')
     })
 
     it('a scan fills the whole text read, submits nothing, and "确认" then checks its length', async () => {
@@ -480,7 +515,7 @@ describe('start-challenge chooser', () => {
       await tap(page.find('.chooser-code-scan'))
       await tap(page.find('.chooser-code-scan'))
       expect(bridges.scanner.state.scans).toBe(2)
-      expect(page.vm.state.uniCode).toBe('RUN888')
+      expect(codeShown(page)).toBe('RUN888')
       await tap(page.find('.chooser-code-confirm'))
       expect(getCurrentPages()[1]?.route).toBe('pages/wemba/sub/group-target/join')
     })
@@ -490,11 +525,13 @@ describe('start-challenge chooser', () => {
 describe('success modal handed back by the sign-in page', () => {
   const OFFICIAL = { id: 88, name: '早起&晨读 100%', icon: 'https://oss.tarvelo.test/a b.png', amount: 100, signDays: 21, relaxDays: 2, targetType: 1, subjectSampleType: 2, coinNum: 21 }
 
-  async function withModal(record: Body) {
+  /** What the sign-in page above sets on the window when its sign-in completes the target. */
+  const handBack = () => getCurrentPages()[0]?.$vm as MyTargetsExposed
+
+  async function withModal(record: MyTargetsExposed['targetRecord']) {
     const page = await openWindow()
-    const below = getCurrentPages()[0].$vm
-    below.targetRecord = record
-    below.showModal = true
+    handBack().targetRecord = record
+    handBack().showModal = true
     await flush()
     return page
   }
@@ -510,9 +547,9 @@ describe('success modal handed back by the sign-in page', () => {
     const page = await withModal(OFFICIAL)
     await tap(page.find('.modal-reward'))
     expect(stack()).toEqual([WINDOW, 'pages/user-info/coinBill/coinBill'])
-    expect(page.vm.state.showModal).toBe(false)
+    expect(page.find('.modal-success')).toBeNull()
     await navigateBack()
-    page.vm.state.showModal = true
+    handBack().showModal = true
     await flush()
     await tap(page.find('.modal-close'))
     expect(page.find('.modal-success')).toBeNull()
@@ -541,6 +578,6 @@ describe('success modal handed back by the sign-in page', () => {
     const page = await withModal(record)
     await tap(page.find('.modal-challenge'))
     expect(getCurrentPages()[1]).toMatchObject({ route, options: query })
-    expect(page.vm.state.showModal).toBe(false)
+    expect(page.find('.modal-success')).toBeNull()
   })
 })

@@ -1,4 +1,6 @@
-import { globalData } from '@/app/globalData'
+import type { GoalsTabExposed } from '../wemba.exposed'
+import { globalData, isPageAddress } from '@/app'
+import type { PageAddress } from '@/platform'
 import { getCurrentPages, navigateTo, pageUrl } from '@/platform'
 
 /** Object-store resize suffix: the picture at the size it is shown, quality 50. */
@@ -26,18 +28,41 @@ export function targetTitle(item: { targetType?: unknown, targetName?: unknown }
   return `${sameCode(item.targetType, 1) ? '#官方 ' : ''}${item.targetName ?? ''}`
 }
 
-export const openSignRecord = (id: unknown) => void navigateTo(pageUrl('/pages/wemba/sub/sign/sign', { targetSignId: String(id) }))
-export const openTarget = (targetId: unknown) => void navigateTo(pageUrl('/pages/wemba/sub/target/target', { targetId: String(targetId) }))
-export const openHome = (id: unknown) => void navigateTo(pageUrl('/pages/user-info/home/home', { id: String(id) }))
-export const openGroupTarget = (id: unknown) => void navigateTo(pageUrl('/pages/wemba/sub/group-target/index', { groupTargetId: String(id) }))
+/** Opens an address that came from outside the code (a reply, an event), when it names a page of the app; anything else opens nothing. */
+export function openAppPage(url: unknown): boolean {
+  if (!isPageAddress(url))
+    return false
+  // checked against the page table just above
+  void navigateTo(url as PageAddress)
+  return true
+}
+
+export const openSignRecord = (id: unknown) => void navigateTo(pageUrl('pages/wemba/sub/sign/sign', { targetSignId: String(id) }))
+export const openTarget = (targetId: unknown) => void navigateTo(pageUrl('pages/wemba/sub/target/target', { targetId: String(targetId) }))
+export const openHome = (id: unknown) => void navigateTo(pageUrl('pages/user-info/home/home', { id: String(id) }))
+export const openGroupTarget = (id: unknown) => void navigateTo(pageUrl('pages/wemba/sub/group-target/index', { groupTargetId: String(id) }))
 
 /**
  * The creation page that takes on a finished target again, filled in from its
  * record: official targets (type 1) and free ones (type 2); none for others.
  */
-export function rechallengeUrl(record: Record<string, any>): string | null {
+type Field = string | number | null
+
+/** What a finished target's record gives its creation page. */
+export interface RechallengeRecord {
+  id?: Field
+  name?: Field
+  icon?: Field
+  amount?: Field
+  signDays?: Field
+  relaxDays?: Field
+  targetType?: Field
+  subjectSampleType?: Field
+}
+
+export function rechallengeUrl(record: RechallengeRecord): PageAddress | null {
   if (sameCode(record.targetType, 1)) {
-    return pageUrl('/pages/wemba/sub/create-official/create-official', {
+    return pageUrl('pages/wemba/sub/create-official/create-official', {
       targetId: record.id,
       targetName: record.name,
       icon: record.icon,
@@ -48,7 +73,7 @@ export function rechallengeUrl(record: Record<string, any>): string | null {
     })
   }
   if (sameCode(record.targetType, 2)) {
-    return pageUrl('/pages/wemba/sub/person-target/person-target', {
+    return pageUrl('pages/wemba/sub/person-target/person-target', {
       targetId: record.id,
       name: record.name,
       icon: record.icon,
@@ -61,6 +86,6 @@ export function rechallengeUrl(record: Record<string, any>): string | null {
 }
 
 /** The goals tab on the page stack, as other pages reach it. */
-export function goalsTab(): any {
-  return getCurrentPages().find(p => p.route === 'pages/wemba/wemba')?.$vm ?? null
+export function goalsTab(): GoalsTabExposed | null {
+  return (getCurrentPages().find(p => p.route === 'pages/wemba/wemba')?.$vm as GoalsTabExposed | undefined) ?? null
 }

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { DEMO_TOKEN, remarkNameFixtures } from '../../../../mock/account'
-import { api, fail, ok } from '../../../../mock/envelope'
-import { bridges, flush, lastToast, openPage, sentTo, server, stack, tap } from '../../../../test/harness'
+import { DEMO_TOKEN, remarkNameFixtures } from '@mock/account'
+import { api, fail, ok } from '@mock/envelope'
+import { bridges, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
 import { getCurrentPages } from '../../../platform'
 
 const REMARKED = 10002
@@ -42,7 +42,7 @@ function signRow(overrides: Record<string, unknown> = {}) {
  * remark names among them) are in, so the cards are made with the remarks.
  */
 async function openFeed(index: 0 | 1 | 2, list: unknown[]) {
-  const path = ['target/recommendV2', 'target/watch', 'groupTarget/list'][index]
+  const path = (['target/recommendV2', 'target/watch', 'groupTarget/list'] as const)[index]
   let release = () => {}
   const gate = new Promise<void>(resolve => (release = resolve))
   server.use(http.get(api(path), async () => {
@@ -55,7 +55,11 @@ async function openFeed(index: 0 | 1 | 2, list: unknown[]) {
   release()
   await flush()
   const feed = page.findAll('.wemba-list')[index]
-  return { page, feed, card: (i = 0) => feed.querySelectorAll<HTMLElement>(':scope .wemba-list-cards > *')[i] }
+  if (!feed)
+    throw new Error('no such feed')
+  /** The `i`th card drawn, or an empty box, so that a missing card fails the assertion on it. */
+  const card = (i = 0) => feed.querySelectorAll<HTMLElement>(':scope .wemba-list-line > *')[i] ?? document.createElement('div')
+  return { page, feed, card }
 }
 
 describe('plaza card', () => {
@@ -113,7 +117,7 @@ describe('plaza card', () => {
   it('keeps its state when the call is refused, and still refreshes when the count is missing', async () => {
     server.use(
       http.get(api('target/watchTarget'), () => fail(300, '最多只能打Call20个目标哦~')),
-      http.get(api('target/watch'), () => ok(undefined, { list: [], total: 0 })),
+      http.get(api('target/watch'), () => ok(undefined, { list: [], total: 0, watchNum: 7, level: 0 })),
     )
     const { page, card } = await openFeed(0, [signRow()])
     await tap(card().querySelector('.recommend-call'))
@@ -121,12 +125,11 @@ describe('plaza card', () => {
     expect(card().querySelector('.recommend-call')?.textContent?.trim()).toBe('打Call分钱')
 
     server.use(http.get(api('target/watchTarget'), () => ok()))
-    page.vm.pageList[1].loadData()
-    await flush()
-    page.vm.tabList[1].name = '打Call(7/20)'
+    await tap(page.findAll('.wemba-title')[1]) // the calls feed loads once and titles its tab 7/20
+    await tap(page.findAll('.wemba-title')[0])
     await tap(card().querySelector('.recommend-call'))
     expect(sentTo('target/watch').map(r => r.fields.isRefresh)).toEqual(['false', 'true'])
-    expect(page.vm.tabList[1].name).toBe('打Call(7/20)')
+    expect(page.findAll('.wemba-title')[1]?.textContent?.trim()).toBe('打Call(7/20)')
   })
 
   it.each([
@@ -172,16 +175,37 @@ describe('call card', () => {
     expect(getCurrentPages().at(-1)?.fullPath).toBe(`/pages/user-info/home/home?id=${REMARKED}`)
   })
 
-  it('praises at once and stays praised when the server refuses', async () => {
-    server.use(http.get(api('target/targetSignPraise'), () => fail(500, '操作太频繁')))
+  it('praises at once; a second tap sends nothing more', async () => {
+    let release = () => {}
+    server.use(http.get(api('target/targetSignPraise'), async () => {
+      await new Promise<void>(resolve => (release = resolve))
+      return ok()
+    }))
     const { card } = await openFeed(1, [signRow()])
-    const praise = () => card().querySelector('.watch-praise')!
+    const praise = () => card().querySelector('.watch-praise')
     await tap(praise())
-    expect(praise().classList.contains('praised')).toBe(true)
-    expect(praise().textContent?.trim()).toBe('5')
+    expect(praise()?.classList.contains('praised')).toBe(true)
+    expect(praise()?.textContent?.trim()).toBe('5')
+    release()
+    await flush()
     await tap(praise())
     expect(sentTo('target/targetSignPraise')).toHaveLength(1)
-    expect(praise().textContent?.trim()).toBe('5')
+    expect(praise()?.textContent?.trim()).toBe('5')
+  })
+
+  it.each([
+    { name: 'a refusal with a message', reply: () => fail(300, '操作太频繁'), toasts: ['操作太频繁'] },
+    { name: 'a failed transport', reply: () => HttpResponse.error(), toasts: [] },
+  ])('takes the praise back after $name, and a later tap tries again', async ({ reply, toasts: said }) => {
+    server.use(http.get(api('target/targetSignPraise'), reply))
+    const { card } = await openFeed(1, [signRow()])
+    const praise = () => card().querySelector('.watch-praise')
+    await tap(praise())
+    expect(praise()?.classList.contains('praised')).toBe(false)
+    expect(praise()?.textContent?.trim()).toBe('4')
+    expect(toasts().filter(t => t === '操作太频繁')).toEqual(said)
+    await tap(praise())
+    expect(sentTo('target/targetSignPraise')).toHaveLength(2)
   })
 })
 

@@ -1,8 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '../../../../mock/account'
-import { api, fail } from '../../../../mock/envelope'
-import { bridges, flush, openPage, sentTo, server, tap } from '../../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { api, fail } from '@mock/envelope'
+import { bridges, flush, openPage, sentTo, server, tap } from '@test/harness'
+import type { GoalsTabExposed } from '../wemba.exposed'
 import { getCurrentPages } from '../../../platform'
 
 const CREATED = new Date(2024, 2, 7, 9, 0).getTime()
@@ -23,8 +24,32 @@ function serveFeed(path: string, total: number, opts: { page?: (skip: number) =>
 
 async function openGoals(storage: Record<string, unknown> = {}) {
   const page = await openPage('/pages/wemba/wemba', { storage: { token: DEMO_TOKEN, isFirstTime: false, ...storage } })
-  return { page, feed: (i: number) => page.vm.pageList[i], el: (i: number) => page.findAll('.wemba-list')[i] }
+  const goals = page.vm as GoalsTabExposed
+  const el = (i: number) => {
+    const found = page.findAll('.wemba-list')[i]
+    if (!found)
+      throw new Error(`no feed ${i}`)
+    return found
+  }
+  /** The feed as the pages above the goals tab drive it. */
+  const feed = (i: number) => {
+    const found = goals.pageList[i]
+    if (!found)
+      throw new Error(`no feed ${i}`)
+    return found
+  }
+  /** Scrolls feed `i` to its end, as a finger does, and waits for what that asks. */
+  const scrollToEnd = async (i: number) => {
+    const scroller = el(i).querySelector<HTMLElement>('.wemba-list-scroll')
+    scroller?.dispatchEvent(new Event('scroll'))
+    await flush()
+  }
+  return { page, feed, el, scrollToEnd }
 }
+
+/** The targets named on the plaza's cards, top to bottom. */
+const plazaTitles = (el: Element) => [...el.querySelectorAll('.recommend-title')].map(t => t.textContent)
+const moreLine = (el: Element) => el.querySelector('.wemba-list-more')?.textContent?.trim()
 
 function useClock() {
   vi.useFakeTimers({ toFake: ['Date'], now: CREATED })
@@ -38,48 +63,43 @@ describe('feed paging', () => {
   it('pages with isRefresh, createTime and skip up to total, then stops asking', async () => {
     useClock()
     serveFeed('target/recommendV2', 23)
-    const { feed, el } = await openGoals()
-    feed(0).loadMore()
-    await flush()
-    feed(0).loadMore()
-    await flush()
-    feed(0).loadMore()
-    await flush()
+    const { el, scrollToEnd } = await openGoals()
+    await scrollToEnd(0)
+    await scrollToEnd(0)
+    await scrollToEnd(0)
     expect(sentTo('target/recommendV2').map(r => [r.fields.isRefresh, r.fields.createTime, r.fields.skip])).toEqual([
       ['false', String(CREATED), '0'],
       ['false', String(CREATED), '10'],
       ['false', String(CREATED), '20'],
     ])
     expect(sentTo('target/recommendV2')[0].fields.limit).toBeUndefined()
-    expect(feed(0).state.dataList.map((r: any) => r.id)).toEqual(rows(1, 23).map(r => r.id))
-    expect(el(0).querySelector('.wemba-list-more')?.textContent).toContain('没有更多了')
+    expect(plazaTitles(el(0))).toEqual(rows(1, 23).map(r => r.targetName))
+    expect(moreLine(el(0))).toBe('没有更多了')
   })
 
   it('asks for no more while fewer than ten rows are held, whatever total says', async () => {
     serveFeed('target/recommendV2', 30, { page: () => rows(1, 9) })
-    const { feed } = await openGoals()
-    feed(0).loadMore()
-    await flush()
+    const { el, scrollToEnd } = await openGoals()
+    await scrollToEnd(0)
     expect(sentTo('target/recommendV2')).toHaveLength(1)
-    expect(feed(0).state.noMore).toBe(false)
+    expect(moreLine(el(0))).toBeUndefined()
   })
 
   it('replaces the rows on refresh and pages on from the refresh reply\'s time', async () => {
     useClock()
     let round = 0
     serveFeed('target/recommendV2', 30, { page: skip => rows(round * 100 + skip + 1, 10) })
-    const { feed } = await openGoals()
+    const { feed, el, scrollToEnd } = await openGoals()
     round = 1
     vi.setSystemTime(CREATED + 60000)
     expect(feed(0).refreshData()).toBe(true)
     await flush()
     vi.setSystemTime(CREATED + 120000)
-    feed(0).loadMore()
-    await flush()
+    await scrollToEnd(0)
     const asked = sentTo('target/recommendV2').map(r => [r.fields.isRefresh, r.fields.createTime, r.fields.skip])
     expect(asked).toEqual([['false', String(CREATED), '0'], ['true', String(CREATED), '0'], ['false', String(CREATED + 60000), '10']])
-    expect(feed(0).state.dataList.map((r: any) => r.id)).toEqual([...rows(101, 10), ...rows(111, 10)].map(r => r.id))
-    expect(feed(0).state.refreshText).toBe('已刷新')
+    expect(plazaTitles(el(0))).toEqual([...rows(101, 10), ...rows(111, 10)].map(r => r.targetName))
+    expect(el(0).querySelector('.van-pull-refresh__head')?.textContent).toContain('已刷新')
   })
 
   it('refreshes only once its first load has ended and while no load runs', async () => {
@@ -88,15 +108,13 @@ describe('feed paging', () => {
       await new Promise<void>(resolve => (release = resolve))
       return HttpResponse.json({ code: 200, list: rows(1, 10), total: 30 })
     }))
-    const { feed } = await openGoals()
+    const { page, feed, scrollToEnd } = await openGoals()
     expect(feed(1).refreshData()).toBe(false) // never loaded
-    feed(1).loadData()
-    await flush()
+    await tap(page.findAll('.wemba-title')[1])
     expect(feed(1).refreshData()).toBe(false) // first load under way
     release()
     await flush()
-    feed(1).loadMore()
-    await flush()
+    await scrollToEnd(1)
     expect(feed(1).refreshData()).toBe(false) // a page under way
     release()
     await flush()
@@ -134,12 +152,15 @@ describe('feed paging', () => {
 
   it('ends a failed load: the cover goes, the list counts as loaded, a refresh header closes', async () => {
     server.use(http.get(api('target/recommendV2'), () => fail(500, '服务繁忙')))
-    const { feed } = await openGoals()
+    const { feed, el } = await openGoals()
     expect(document.querySelector('.tui-skeleton')).toBeNull()
-    expect(feed(0).state).toMatchObject({ init: true, isLoading: false, dataList: [] })
+    expect(feed(0).init).toBe(true)
+    expect(el(0).querySelectorAll('.recommend')).toHaveLength(0)
+    expect(moreLine(el(0))).not.toBe('加载中...')
     expect(feed(0).refreshData()).toBe(true)
     await flush()
-    expect(feed(0).state).toMatchObject({ refreshing: false, refreshText: '已刷新' })
+    expect(el(0).querySelector('.van-pull-refresh__head')?.textContent).toContain('已刷新')
+    expect(el(0).querySelector('.van-pull-refresh__head .van-loading')).toBeNull()
   })
 
   it('keeps the plaza under the loading cover until its first load ends', async () => {
@@ -157,16 +178,87 @@ describe('feed paging', () => {
 })
 
 describe('group hall filters', () => {
-  it('asks the chosen filter\'s path with a refresh, and keeps it for later pages', async () => {
-    serveFeed('groupTarget/listCanAdd', 25)
-    const { page, feed, el } = await openGoals()
+  it('a filter chosen while a load runs asks its own path at once and drops the older reply', async () => {
+    let release = () => {}
+    server.use(http.get(api('groupTarget/list'), async () => {
+      await new Promise<void>(resolve => (release = resolve))
+      return HttpResponse.json({ code: 200, list: rows(1, 10, { name: '全部的' }), total: 30 })
+    }))
+    serveFeed('groupTarget/listCanAdd', 2, { page: () => rows(501, 2, { name: '可加入的' }) })
+    const { page, el } = await openGoals()
     await tap(page.findAll('.wemba-title')[2])
     await tap(el(2).querySelectorAll('.wemba-list-filter')[1])
-    feed(2).loadMore()
+    expect(sentTo('groupTarget/listCanAdd').map(r => [r.fields.isRefresh, r.fields.skip])).toEqual([['true', '0']])
+    release()
     await flush()
+    expect([...el(2).querySelectorAll('.group-name')].map(n => n.textContent)).toEqual(['可加入的', '可加入的'])
+    expect(moreLine(el(2))).toBe('没有更多了')
+  })
+
+  it('asks the chosen filter\'s path with a refresh, and keeps it for later pages', async () => {
+    serveFeed('groupTarget/listCanAdd', 25)
+    const { page, el, scrollToEnd } = await openGoals()
+    await tap(page.findAll('.wemba-title')[2])
+    await tap(el(2).querySelectorAll('.wemba-list-filter')[1])
+    await scrollToEnd(2)
     expect(sentTo('groupTarget/list')).toHaveLength(1)
     expect(sentTo('groupTarget/listCanAdd').map(r => [r.fields.isRefresh, r.fields.skip])).toEqual([['true', '0'], ['false', '10']])
     expect(el(2).querySelector('.wemba-list-filter.checked')?.textContent?.trim()).toBe('只显示可加入')
+  })
+})
+
+describe('rows that are not records', () => {
+  const JUNK = [null, 7, 'x', [1], true]
+
+  it.each([
+    { index: 0, path: 'target/recommendV2', card: '.recommend' },
+    { index: 1, path: 'target/watch', card: '.watch' },
+    { index: 2, path: 'groupTarget/list', card: '.group' },
+  ])('feed $index draws the records beside junk rows, one without an id among them', async ({ index, path, card }) => {
+    const noId = { targetId: 900, targetName: '没有编号', name: '没有编号', signContent: '打卡', imgList: [], commentList: [] }
+    server.use(http.get(api(path), () => HttpResponse.json({ code: 200, list: [...JUNK, noId, ...rows(1, 2)], total: 8 })))
+    const { page, el } = await openGoals()
+    if (index)
+      await tap(page.findAll('.wemba-title')[index])
+    expect(el(index).querySelectorAll(card)).toHaveLength(3)
+    expect(page.findAll('.wemba-title')).toHaveLength(3)
+    expect(document.querySelector('.tui-skeleton')).toBeNull()
+  })
+
+  it('the ad carousel shows the ads that are records and opens only pages of the app', async () => {
+    server.use(http.get(api('data/getAdConfig'), () => HttpResponse.json({ code: 200, data: [null, { image: '/ad1.png', appUrl: '/pages/subject/series' }, 5, { image: '/ad2.png', appUrl: 'javascript:alert(1)' }] })))
+    const { el } = await openGoals()
+    const slides = el(0).querySelectorAll('.wemba-swiper .van-swipe-item')
+    expect([...slides].map(s => s.querySelector('img')?.getAttribute('src')).filter(src => src)).toContain('/ad1.png')
+    const bySrc = (src: string) => [...slides].find(s => s.querySelector('img')?.getAttribute('src') === src)
+    await tap(bySrc('/ad2.png'))
+    expect(getCurrentPages()).toHaveLength(1)
+    await tap(bySrc('/ad1.png'))
+    expect(getCurrentPages().at(-1)?.route).toBe('pages/subject/series')
+  })
+
+  it('the article categories are read past junk rows', async () => {
+    server.use(
+      http.get(api('dict/list'), () => HttpResponse.json({ code: 200, data: [null, 'x', { dictName: '偶像故事', dictValue: 11 }] })),
+      http.get(api('config/getParamsValueByCode'), () => HttpResponse.json({ code: 200, data: { INDEX_STORY: '1' } })),
+    )
+    const { el } = await openGoals()
+    await tap(el(0).querySelectorAll('.articles .wemba-list-entry')[0])
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/course/article-list', options: { id: '11' } })
+  })
+})
+
+describe('long feeds', () => {
+  it('keeps the cards in the page bounded however many rows are held', async () => {
+    serveFeed('target/recommendV2', 200)
+    const { el, scrollToEnd } = await openGoals()
+    for (let i = 0; i < 19; i++)
+      await scrollToEnd(0)
+    expect(sentTo('target/recommendV2')).toHaveLength(20)
+    expect(moreLine(el(0))).toBe('没有更多了')
+    const drawn = el(0).querySelectorAll('.recommend').length
+    expect(drawn).toBeGreaterThan(10)
+    expect(drawn).toBeLessThan(80)
   })
 })
 
@@ -185,7 +277,7 @@ describe('plaza article row', () => {
   it('opens an article list with its category id and the title as plain text', async () => {
     const { el } = await openGoals()
     await tap(el(0).querySelectorAll('.articles .wemba-list-entry')[0])
-    expect(getCurrentPages().at(-1)?.fullPath).toBe('/pages/course/article-list?id=11&titleName=偶像故事')
+    expect(getCurrentPages().at(-1)).toMatchObject({ route: 'pages/course/article-list', options: { id: '11', titleName: '偶像故事' } })
   })
 
   it('asks no switch after a failed category list, so the row stays hidden', async () => {
@@ -247,12 +339,13 @@ describe('comment bar of the calls feed', () => {
   })
 
   it('follows the keyboard: above it while up, closed once it is down', async () => {
-    const { feed, el } = await openCalls()
+    const { el } = await openCalls()
     bridges.keyboard.state.raise(300)
     await flush()
-    const bottom = 300 - feed(1).state.keyboardHeight
-    expect(bottom).toBeGreaterThan(0) // the safe area and the bar's own height come off
-    expect(el(1).querySelector<HTMLElement>('.wemba-list-bar')?.style.bottom).toBe(`${feed(1).state.keyboardHeight}px`)
+    const bottom = Number.parseFloat(el(1).querySelector<HTMLElement>('.wemba-list-bar')?.style.bottom ?? '')
+    // above the keyboard, less the safe area and the bar's own height
+    expect(bottom).toBeGreaterThan(0)
+    expect(bottom).toBeLessThan(300)
     bridges.keyboard.state.raise(0)
     await flush()
     expect(el(1).querySelector('.wemba-list-bar')).toBeNull()

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '../../../../mock/account'
-import { currentPage, flush, openPage, passTime, stack, tap } from '../../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { currentPage, flush, openPage, passTime, stack, tap } from '@test/harness'
 import { $emit, subWindow } from '../../../platform'
 
 const GOALS = '/pages/wemba/wemba'

@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, redPackageRecords } from '../../../../mock/account'
-import { api } from '../../../../mock/envelope'
-import { flush, openPage, passTime, server, tap, toasts } from '../../../../test/harness'
+import { DEMO_TOKEN, redPackageRecords } from '@mock/account'
+import { api } from '@mock/envelope'
+import { flush, openPage, passTime, server, tap, toasts } from '@test/harness'
 import { subWindow } from '../../../platform'
 
 const GOALS = '/pages/wemba/wemba'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_TOKEN } from '../../../../mock/account'
-import { bridges, flush, lastToast, openPage, sent, stack, tap } from '../../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { bridges, flush, lastToast, openPage, sent, stack, tap } from '@test/harness'
 import { globalData } from '../../../app/globalData'
 import { appHooks } from '../../../app/launch'
 import { $emit, $on, appHide, appShow, subWindow } from '../../../platform'

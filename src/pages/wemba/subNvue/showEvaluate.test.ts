@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '../../../../mock/account'
-import { bridges, flush, openPage, stack, tap, toasts } from '../../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { bridges, flush, openPage, stack, tap, toasts } from '@test/harness'
 import { settings } from '../../../app/settings'
 import { subWindow } from '../../../platform'
 import { getStorageSync } from '../../../platform/storage'

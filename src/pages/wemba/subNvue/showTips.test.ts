@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_TOKEN } from '../../../../mock/account'
-import { flush, openPage, stack, tap } from '../../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { flush, openPage, stack, tap } from '@test/harness'
 import { appHooks } from '../../../app/launch'
 import { navigateBack, navigateTo, subWindow } from '../../../platform'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'

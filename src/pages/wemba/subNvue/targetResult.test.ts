@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, targetRecordNotices } from '../../../../mock/account'
-import { api } from '../../../../mock/envelope'
-import { currentPage, flush, openPage, passTime, sentTo, server, stack, tap, toasts } from '../../../../test/harness'
+import { DEMO_TOKEN, targetRecordNotices } from '@mock/account'
+import { api } from '@mock/envelope'
+import { currentPage, flush, openPage, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
 import type { AppHooks } from '../../../platform/app'
 import { globalData } from '../../../app/globalData'
 import { $on, subWindow } from '../../../platform'
@@ -241,7 +241,7 @@ describe('group result windows', () => {
     await tap(button(id, text))
     expect(acknowledged()).toEqual([String(notice.id)])
     expect(shownWindows()).toEqual([])
-    expect(page.vm.state.tabIndex).toBe(2)
+    expect(page.find('.wemba-title.current')?.textContent?.trim()).toBe('小组大厅')
     expect(stack()).toEqual(['pages/wemba/wemba'])
   })
 
