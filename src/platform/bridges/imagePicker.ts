@@ -1,3 +1,4 @@
+import { nextScripted } from './scripted'
 import { tempFilePath } from './upload'
 
 /** Picking pictures from the camera or the album. */
@@ -53,13 +54,8 @@ export function testImagePicker() {
     asked: [] as ChooseImageOptions[],
   }
   const bridge: ImagePickerBridge = {
-    chooseImage(opts) {
-      state.asked.push(structuredClone(opts))
-      const next = state.picks.shift()
-      if (!next || next === 'cancel')
-        return Promise.reject({ errMsg: 'chooseImage:fail cancel' })
-      return Promise.resolve({ tempFilePaths: next.slice(0, opts.count) })
-    },
+    chooseImage: opts => nextScripted('chooseImage', state.asked, state.picks, opts)
+      .then(paths => ({ tempFilePaths: paths.slice(0, opts.count) })),
   }
   return { bridge, state }
 }

@@ -95,6 +95,20 @@ function askUser(opts: SheetOptions): Promise<LoginOutcome> {
   })
 }
 
+/** Asks for the provider's answer (allow, fail, cancel); throws its failure unless the user allows. */
+async function authorise(opts: Omit<SheetOptions, 'choices'>, labels: { allow: string, fail: string, cancel: string }): Promise<void> {
+  const outcome = await askUser({
+    ...opts,
+    choices: [
+      { label: labels.allow, outcome: 'authorise', primary: true },
+      { label: labels.fail, outcome: 'fail' },
+      { label: labels.cancel, outcome: 'cancel' },
+    ],
+  })
+  if (outcome !== 'authorise')
+    throw loginFailure('login', outcome)
+}
+
 function stableId(key: string): string {
   let id = localStorage.getItem(key)
   if (!id) {
@@ -113,33 +127,19 @@ export const browserLogin: LoginBridge = {
   async univerifyLogin(style) {
     const terms = style.privacyTerms
     const items = terms.privacyItems.map(i => `《${i.title}》`).join('')
-    const outcome = await askUser({
+    await authorise({
       title: '本机号码一键登录',
       lines: [`${STAND_IN_DEVICE_NUMBER.slice(0, 3)}****${STAND_IN_DEVICE_NUMBER.slice(7)}`, '认证服务由运营商提供'],
       consent: { text: `${terms.prefix}${items}${terms.suffix}`, ticked: terms.defaultCheckBoxState },
-      choices: [
-        { label: style.authButton.title, outcome: 'authorise', primary: true },
-        { label: '认证失败', outcome: 'fail' },
-        { label: '取消', outcome: 'cancel' },
-      ],
-    })
-    if (outcome !== 'authorise')
-      throw loginFailure('login', outcome)
+    }, { allow: style.authButton.title, fail: '认证失败', cancel: '取消' })
     return { openid: stableId('__univerifyOpenId'), access_token: randomToken('univerify') }
   },
   closeAuthView: () => closeSheet('cancel'),
   async weixinLogin() {
-    const outcome = await askUser({
+    await authorise({
       title: '微信授权登录',
       lines: ['Tarvelo 申请获得你的微信公开信息（昵称、头像、地区及性别）'],
-      choices: [
-        { label: '允许', outcome: 'authorise', primary: true },
-        { label: '授权失败', outcome: 'fail' },
-        { label: '拒绝', outcome: 'cancel' },
-      ],
-    })
-    if (outcome !== 'authorise')
-      throw loginFailure('login', outcome)
+    }, { allow: '允许', fail: '授权失败', cancel: '拒绝' })
     const openid = stableId('__weixinOpenId')
     return { access_token: randomToken('wx'), openid, unionid: `union-${openid}`, expires_in: 7200, scope: 'snsapi_userinfo' }
   },
@@ -153,17 +153,10 @@ export const browserLogin: LoginBridge = {
     { id: 'apple', description: '通过 Apple 登录' },
   ],
   async appleLogin() {
-    const outcome = await askUser({
+    await authorise({
       title: '通过 Apple 登录',
       lines: ['使用你的 Apple ID 登录 Tarvelo'],
-      choices: [
-        { label: '继续', outcome: 'authorise', primary: true },
-        { label: '登录失败', outcome: 'fail' },
-        { label: '取消', outcome: 'cancel' },
-      ],
-    })
-    if (outcome !== 'authorise')
-      throw loginFailure('login', outcome)
+    }, { allow: '继续', fail: '登录失败', cancel: '取消' })
     return {
       authorizationCode: randomToken('apple-code'),
       identityToken: randomToken('apple-id-token'),

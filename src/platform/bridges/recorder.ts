@@ -26,12 +26,8 @@ export interface RecordingEvents {
   failed: (errMsg: string) => void
 }
 
-/**
- * The browser's recorder. Its listeners are kept here; the recording itself
- * (the browser's MediaRecorder) loads with the first call (see `lazyBridge`),
- * and the calls made meanwhile run in order once it is there.
- */
-function createBrowserRecorder(): RecorderBridge {
+/** The recorder's listeners, and the two reports that reach them. */
+function recorderListeners() {
   const stopListeners = new Set<(res: { tempFilePath: string }) => void>()
   const errorListeners = new Set<(err: RecorderFailure) => void>()
   const events: RecordingEvents = {
@@ -42,6 +38,26 @@ function createBrowserRecorder(): RecorderBridge {
       for (const fn of [...errorListeners]) fn({ errMsg })
     },
   }
+  const subscribe: Pick<RecorderBridge, 'onStop' | 'onError'> = {
+    onStop(fn) {
+      stopListeners.add(fn)
+      return () => void stopListeners.delete(fn)
+    },
+    onError(fn) {
+      errorListeners.add(fn)
+      return () => void errorListeners.delete(fn)
+    },
+  }
+  return { events, subscribe }
+}
+
+/**
+ * The browser's recorder. Its listeners are kept here; the recording itself
+ * (the browser's MediaRecorder) loads with the first call (see `lazyBridge`),
+ * and the calls made meanwhile run in order once it is there.
+ */
+function createBrowserRecorder(): RecorderBridge {
+  const { events, subscribe } = recorderListeners()
   const recording = lazyBridge(() => import('./recorderBrowser').then(m => m.mediaRecording(events)), {
     microphonePermission: true,
     start: true,
@@ -51,14 +67,7 @@ function createBrowserRecorder(): RecorderBridge {
     microphonePermission: () => recording.microphonePermission(),
     start: () => void recording.start().catch(() => events.failed('record:fail no recorder')),
     stop: () => void recording.stop().catch(() => {}),
-    onStop(fn) {
-      stopListeners.add(fn)
-      return () => void stopListeners.delete(fn)
-    },
-    onError(fn) {
-      errorListeners.add(fn)
-      return () => void errorListeners.delete(fn)
-    },
+    ...subscribe,
   }
 }
 
@@ -70,8 +79,7 @@ export const browserRecorder: RecorderBridge = createBrowserRecorder()
  * makes the recorder fail.
  */
 export function testRecorder() {
-  const stopListeners = new Set<(res: { tempFilePath: string }) => void>()
-  const errorListeners = new Set<(err: RecorderFailure) => void>()
+  const { events, subscribe } = recorderListeners()
   const state = {
     permission: 'granted' as MicrophonePermission,
     recording: false,
@@ -80,7 +88,7 @@ export function testRecorder() {
     files: [] as string[],
     fail(errMsg = 'record:fail') {
       state.recording = false
-      for (const fn of [...errorListeners]) fn({ errMsg })
+      events.failed(errMsg)
     },
   }
   const bridge: RecorderBridge = {
@@ -98,18 +106,9 @@ export function testRecorder() {
       const path = `_doc/voice-${state.files.length + 1}.aac`
       state.files.push(path)
       // The file arrives after the stop, as on the phone.
-      queueMicrotask(() => {
-        for (const fn of [...stopListeners]) fn({ tempFilePath: path })
-      })
+      queueMicrotask(() => events.stopped(path))
     },
-    onStop(fn) {
-      stopListeners.add(fn)
-      return () => void stopListeners.delete(fn)
-    },
-    onError(fn) {
-      errorListeners.add(fn)
-      return () => void errorListeners.delete(fn)
-    },
+    ...subscribe,
   }
   return { bridge, state }
 }

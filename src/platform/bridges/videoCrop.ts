@@ -1,3 +1,5 @@
+import { nextScripted } from './scripted'
+
 /** What the native video-crop plugin takes; what it does with each is its own business. */
 export interface VideoCropOptions {
   url: string
@@ -41,13 +43,7 @@ export function testVideoCrop() {
   }
   const bridge: VideoCropBridge = {
     deleteCache: () => void state.cacheDeletes++,
-    openCrop(opts) {
-      state.asked.push(structuredClone(opts))
-      const next = state.results.shift()
-      if (!next || next === 'cancel')
-        return Promise.reject({ errMsg: 'openCrop:fail cancel' })
-      return Promise.resolve(next)
-    },
+    openCrop: opts => nextScripted('openCrop', state.asked, state.results, opts),
   }
   return { bridge, state }
 }

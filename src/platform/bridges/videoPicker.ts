@@ -1,3 +1,5 @@
+import { nextScripted } from './scripted'
+
 /** Picking one video from the album or the camera. */
 export interface ChooseVideoOptions {
   sourceType: Array<'album' | 'camera'>
@@ -41,13 +43,7 @@ export function testVideoPicker() {
     asked: [] as ChooseVideoOptions[],
   }
   const bridge: VideoPickerBridge = {
-    chooseVideo(opts) {
-      state.asked.push(structuredClone(opts))
-      const next = state.picks.shift()
-      if (!next || next === 'cancel')
-        return Promise.reject({ errMsg: 'chooseVideo:fail cancel' })
-      return Promise.resolve(next)
-    },
+    chooseVideo: opts => nextScripted('chooseVideo', state.asked, state.picks, opts),
   }
   return { bridge, state }
 }
