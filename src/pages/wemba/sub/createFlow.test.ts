@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { DEMO_TOKEN } from '../../../../mock/account'
-import { api } from '../../../../mock/envelope'
-import { bridges, currentPage, feedback, flush, openPage, sentTo, server, stack, toasts } from '../../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { api } from '@mock/envelope'
+import { bridges, currentPage, feedback, flush, openPage, sentTo, server, stack, toasts } from '@test/harness'
 import { getStorageSync } from '../../../platform/storage'
 import { DETAIL_ROUTE, NOT_CREATED, passesChecks, SIGN_ROUTE, useCreateFlow } from './createFlow'
 
@@ -59,7 +59,7 @@ describe('useCreateFlow', () => {
     flow.confirmed()
     await flush()
     expect(state.showPayment).toBe(false)
-    expect(sentTo(PATH)[0].fields).toMatchObject({ payType: 0, name: '早起' })
+    expect(sentTo(PATH)[0]!.fields).toMatchObject({ payType: 0, name: '早起' })
     expect(stack()).toEqual([SIGN_ROUTE])
   })
 

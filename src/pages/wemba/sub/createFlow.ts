@@ -1,5 +1,5 @@
 import type { Reply } from '@/app'
-import { getApp, succeeded } from '@/app'
+import { doPost, succeeded } from '@/app'
 import {
   hideLoading,
   hideNavigationBarLoading,
@@ -67,7 +67,10 @@ export interface CreateFlowOptions {
 }
 
 /** The id of the target a creation reply names, when it names one. */
-function createdId(res: Reply): string {
+/** What a creation reply names beside `data`. */
+type Created = Reply<unknown, { targetRecordId: unknown }>
+
+function createdId(res: Created): string {
   const id = res.targetRecordId
   return id === undefined || id === null ? '' : String(id).trim()
 }
@@ -121,7 +124,7 @@ export function useCreateFlow(state: FlowState, opts: CreateFlowOptions) {
       hideNavigationBarLoading()
   }
 
-  function settle(res: Reply, payType: number, startsToday: boolean): void {
+  function settle(res: Created, payType: number, startsToday: boolean): void {
     if (!succeeded(res))
       return
     const targetId = createdId(res)
@@ -137,13 +140,11 @@ export function useCreateFlow(state: FlowState, opts: CreateFlowOptions) {
       land(targetId, startsToday)
       return
     }
-    requestPayment({
-      provider: 'alipay',
-      orderInfo: res.data,
-      success: () => land(targetId, startsToday),
+    requestPayment({ provider: 'alipay', orderInfo: res.data }).then(
+      () => land(targetId, startsToday),
       // the target exists unpaid: its detail page offers to pay it
-      fail: () => land(targetId, false),
-    })
+      () => land(targetId, false),
+    )
   }
 
   /**
@@ -158,7 +159,7 @@ export function useCreateFlow(state: FlowState, opts: CreateFlowOptions) {
     // a free target is never paid for, whatever the sheet said
     const sent = opts.amount() > 0 ? payType : PAY_BALANCE
     const startsToday = opts.startsToday()
-    getApp().doPost(opts.path, { payType: sent, ...opts.fields() }, res => settle(res, sent, startsToday), null, () => {
+    doPost<unknown, { targetRecordId: unknown }>(opts.path, { payType: sent, ...opts.fields() }, res => settle(res, sent, startsToday), null, () => {
       state.isSubmit = false
       state.showPayment = false
       endBusy()

@@ -1,14 +1,15 @@
 import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { DEMO_TOKEN } from '../../../../../mock/account'
-import { setWalletBalance, walletBalance } from '../../../../../mock/capital'
-import { api } from '../../../../../mock/envelope'
-import { OSS_HOST, ossStore } from '../../../../../mock/oss'
-import { targets } from '../../../../../mock/target'
-import { bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '../../../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { setWalletBalance, walletBalance } from '@mock/capital'
+import { api } from '@mock/envelope'
+import { OSS_HOST, ossStore } from '@mock/oss'
+import { targets } from '@mock/target'
+import type { PersonTargetExposed } from './person-target.exposed'
+import { bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
 import { globalData } from '../../../../app/globalData'
 import { settings } from '../../../../app/settings'
-import { getCurrentPages, navigateBack } from '../../../../platform/router'
+import { navigateBack, reachPage } from '../../../../platform/router'
 import { getStorageSync } from '../../../../platform/storage'
 
 const ROUTE = 'pages/wemba/sub/person-target/person-target'
@@ -39,7 +40,7 @@ async function pick(page: Page, ...texts: string[]) {
     throw new Error('No picker is open')
   const columns = [...popup.querySelectorAll('.van-picker-column')]
   for (const [i, text] of texts.entries()) {
-    const option = [...columns[i].querySelectorAll<HTMLElement>('.van-picker-column__item')].find(o => o.textContent?.trim() === text)
+    const option = [...columns[i]!.querySelectorAll<HTMLElement>('.van-picker-column__item')].find(o => o.textContent?.trim() === text)
     if (!option)
       throw new Error(`No option ${text}`)
     option.click()
@@ -139,8 +140,34 @@ async function press(page: Page, text: string) {
 }
 
 function lastCreate() {
-  const requests = sentTo('target/createPersonTarget')
-  return requests[requests.length - 1]
+  const request = sentTo('target/createPersonTarget').at(-1)
+  if (!request)
+    throw new Error('No creation was sent')
+  return request
+}
+
+/** What the witness picker (or the target library) hands back to the page through its declared fields. */
+function handBack(_page: Page, fields: Partial<PersonTargetExposed>) {
+  Object.assign(reachPage<PersonTargetExposed>(ROUTE, 'top')!, fields)
+}
+
+async function chooseWitnesses(page: Page, selectList: PersonTargetExposed['selectList']) {
+  handBack(page, { selectList })
+  await flush()
+}
+
+function switchedOn(page: Page, switchClass: string) {
+  return !!page.find(`.${switchClass}`)?.classList.contains('van-switch--on')
+}
+
+/** Launches the filled page, paying any stake from the wallet, and gives the creation's fields. */
+async function created(page: Page) {
+  setWalletBalance(1000)
+  await launch(page)
+  await confirmStake(page)
+  if (paymentShown(page))
+    await payWith(page, 0)
+  return lastCreate().fields
 }
 
 function refuseCreation(body: Record<string, unknown>) {
@@ -185,9 +212,7 @@ describe('form checks, in their order', () => {
   it.each<[string, string, (page: Page) => Promise<void> | void]>([
     ['an empty name', '请填写目标名称', page => type(page, '.name-input', '')],
     ['no icon', '请上传目标图标', page => tap(page.find('.icon-delete'))],
-    ['an icon not yet uploaded', '图片上传还未成功，请稍后再试，或重新上传', (page) => {
-      page.vm.imgList = ['/static/images/local.png']
-    }],
+    ['an icon not yet uploaded', '图片上传还未成功，请稍后再试，或重新上传', page => handBack(page, { imgList: ['/static/images/local.png'] })],
     ['days that are not all digits', '请填正确的持续天数', page => type(page, '.sign-days', '7天')],
     ['empty rest days', '请填正确弹性休假次数', page => type(page, '.relax-days', '')],
     ['days below the configured bound', '持续天数不得小于7天且不得大于365天', page => type(page, '.sign-days', '6')],
@@ -204,7 +229,7 @@ describe('form checks, in their order', () => {
     ['witnesses on and none chosen', '请至少邀请一位你关注的好友监督', page => toggle(page, 'witness-switch')],
     ['witnesses chosen but no reward tier', '请选择奖励档位', async (page) => {
       await toggle(page, 'witness-switch')
-      page.vm.selectList = [witness]
+      await chooseWitnesses(page, [witness])
     }],
     ['a window start after its end cleared the end', '请选择定时打卡结束时间', async (page) => {
       await unfold(page)
@@ -328,7 +353,7 @@ describe('confirmation and creation', () => {
     await confirmStake(page)
     expect(paymentShown(page)).toBe(false)
     expect(lastCreate().fields).toMatchObject({ payType: 0, amount: 0, isOpen: 0, isStartNow: start === '今天' ? 1 : 0 })
-    const created = targets[0]
+    const created = targets[0]!
     expect(created).toMatchObject({ name: '每天早起', amount: 0, isOpen: 0, status: start === '今天' ? 2 : 1 })
     expect(stack()).toEqual([route])
     expect(currentPage().options).toEqual({ targetId: String(created.id) })
@@ -355,13 +380,13 @@ describe('confirmation and creation', () => {
     await launch(page)
     await confirmStake(page)
     await payWith(page, 6)
-    const created = targets[0]
+    const created = targets[0]!
     expect(lastCreate().fields.payType).toBe(6)
     // the payment service told the server: the target started today
     expect(created.status).toBe(2)
     expect(bridges.payment.state.calls).toHaveLength(1)
     expect(bridges.payment.state.calls[0]).toMatchObject({ provider: 'alipay' })
-    expect(bridges.payment.state.calls[0].orderInfo).toContain(`out_trade_no%22%3A%22${created.orderNo}`)
+    expect(bridges.payment.state.calls[0]!.orderInfo).toContain(`out_trade_no%22%3A%22${created.orderNo}`)
     expect(stack()).toEqual([SIGN])
     expect(currentPage().options).toEqual({ targetId: String(created.id) })
   })
@@ -386,7 +411,7 @@ describe('confirmation and creation', () => {
     await confirmStake(page)
     await payWith(page, 6)
     expect(stack()).toEqual([DETAIL])
-    expect(currentPage().options).toEqual({ targetId: String(targets[0].id) })
+    expect(currentPage().options).toEqual({ targetId: String(targets[0]!.id) })
     expect(getStorageSync('createTarget')).toBe(true)
   })
 
@@ -408,6 +433,26 @@ describe('confirmation and creation', () => {
     expect(launchButton(page).textContent?.trim()).toBe('确认发起')
     expect(page.find<HTMLInputElement>('.name-input')!.value).toBe('每天早起')
     expect(feedback.toast?.icon).not.toBe('loading')
+  })
+
+  it('ends its busy state after a failed transport, keeps the form and creates on a new tap', async () => {
+    server.use(http.post(api('target/createPersonTarget'), () => HttpResponse.error(), { once: true }))
+    const page = await filled()
+    setWalletBalance(1000)
+    await launch(page)
+    await confirmStake(page)
+    await payWith(page, 0)
+    expect(stack()).toEqual([ROUTE])
+    expect(launchButton(page).disabled).toBe(false)
+    expect(launchButton(page).textContent?.trim()).toBe('确认发起')
+    expect(feedback.toast?.icon).not.toBe('loading')
+    expect(page.find<HTMLInputElement>('.name-input')!.value).toBe('每天早起')
+    expect(page.find('[data-cell="reminder"] .cell-value')!.textContent).toBe('07:30')
+    await launch(page)
+    await confirmStake(page)
+    await payWith(page, 0)
+    expect(sentTo('target/createPersonTarget')).toHaveLength(2)
+    expect(stack()).toEqual([SIGN])
   })
 
   it('sends one creation however often the user taps while it runs, and shows that it is busy', async () => {
@@ -475,8 +520,7 @@ describe('the creation request', () => {
   it('carries the witnesses in the order chosen, the tier\'s number, the window and the place', async () => {
     const page = await filled()
     await toggle(page, 'witness-switch')
-    page.vm.selectList = witnesses
-    await flush()
+    await chooseWitnesses(page, witnesses)
     expect(page.findAll('.witness-name').map(n => n.textContent)).toEqual(['小满同学', '跑步&搭子', '邀请'])
     await tapCell(page, 'reward')
     await pick(page, '30%')
@@ -510,19 +554,19 @@ describe('the creation request', () => {
     const ten = Array.from({ length: 10 }, (_, i) => ({ id: 10101 + i, name: `好友${i + 1}`, mobile: '', keyword: `好友${i + 1}`, avatar: '/a.png', isSelect: true }))
     const page = await filled()
     await toggle(page, 'witness-switch')
-    page.vm.selectList = ten
+    await chooseWitnesses(page, ten)
     await tapCell(page, 'reward')
     await pick(page, '100%')
     const fields = await createWith(page)
     expect(fields).toMatchObject({ isWitness: 1, idList: ten.map(w => w.id), superviseRewardRatio: '100' })
-    expect(targets[0].witnessIds).toEqual(ten.map(w => w.id))
+    expect(targets[0]!.witnessIds).toEqual(ten.map(w => w.id))
     expect(stack()).toEqual([SIGN])
   })
 
   it('sends empty place fields when the conditions are on without a place, and no witnesses once switched off', async () => {
     const page = await filled()
     await toggle(page, 'witness-switch')
-    page.vm.selectList = witnesses
+    await chooseWitnesses(page, witnesses)
     await toggle(page, 'witness-switch')
     await unfold(page)
     await toggle(page, 'condition-switch')
@@ -547,45 +591,57 @@ describe('stake tiles and the digital keyboard', () => {
     return !!keyboard && keyboard.style.display !== 'none'
   }
 
-  it('makes a 0 stake private and turns the witnesses off; witnesses bring back the 188 tile', async () => {
-    const page = await open()
+  it('makes a 0 stake private and turns the witnesses off', async () => {
+    const page = await filled()
     await toggle(page, 'witness-switch')
     expect(page.text()).toContain('从关注列表邀请好友')
     await tapTile(page, 0)
-    expect(page.vm.state).toMatchObject({ amount: 0, isOpen: false, isWitness: false })
+    expect(switchedOn(page, 'witness-switch')).toBe(false)
     expect(page.text()).not.toContain('从关注列表邀请好友')
+    expect(await created(page)).toMatchObject({ amount: 0, isOpen: 0, isWitness: 0 })
+  })
+
+  it('brings back the 188 tile when witnesses are switched on over a 0 stake', async () => {
+    const page = await filled()
+    await tapTile(page, 0)
     await toggle(page, 'witness-switch')
     expect(chosenTile(page)).toBe(3)
-    expect(page.vm.state).toMatchObject({ amount: 188, isOpen: true, isWitness: true })
+    expect(switchedOn(page, 'witness-switch')).toBe(true)
+    await chooseWitnesses(page, [{ id: 1, name: '青柠', avatar: '/a.png' }])
+    await tapCell(page, 'reward')
+    await pick(page, '10%')
+    expect(await created(page)).toMatchObject({ amount: 188, isOpen: 1, isWitness: 1, idList: [1], superviseRewardRatio: '10' })
   })
 
   it('keeps the chosen witnesses while the switch is off', async () => {
     const page = await open()
     await toggle(page, 'witness-switch')
-    page.vm.selectList = [{ id: 1, name: '青柠', avatar: '/a.png' }]
+    await chooseWitnesses(page, [{ id: 1, name: '青柠', avatar: '/a.png' }])
     await toggle(page, 'witness-switch')
     await toggle(page, 'witness-switch')
     expect(page.findAll('.witness-name').map(n => n.textContent)).toEqual(['青柠', '邀请'])
   })
 
   it('types a custom stake: no leading 0, three digits at most, shown on the tile as typed', async () => {
-    const page = await open()
+    const page = await filled()
     await tapTile(page, 4)
     expect(keyboardShown(page)).toBe(true)
-    expect(page.vm.state).toMatchObject({ amount: 0, isOpen: false })
     for (const key of ['0', '5', '2', '0', '7'])
       await press(page, key)
     expect(lastToast()).toMatchObject({ title: '超出位数限制' })
     expect(tileTexts(page)[4]).toBe('520元')
     // not yet confirmed: the stake is still 0
-    expect(page.vm.state.amount).toBe(0)
+    await launch(page)
+    expect(confirmText(page)).toContain('￥0.00')
+    await tap(page.find('.stake-confirm .van-dialog__cancel'))
     await press(page, '确认')
     expect(keyboardShown(page)).toBe(false)
-    expect(page.vm.state).toMatchObject({ amount: 520, customAmount: 520, isOpen: true })
+    expect(tileTexts(page)[4]).toBe('520元')
+    expect(await created(page)).toMatchObject({ amount: 520, isOpen: 1 })
   })
 
   it('ignores "确认" while nothing is typed and forgets the typed number on another tile', async () => {
-    const page = await open()
+    const page = await filled()
     await tapTile(page, 4)
     await press(page, '确认')
     expect(keyboardShown(page)).toBe(true)
@@ -593,7 +649,7 @@ describe('stake tiles and the digital keyboard', () => {
     await tapTile(page, 1)
     expect(keyboardShown(page)).toBe(false)
     expect(tileTexts(page)[4]).toBe('自定义')
-    expect(page.vm.state).toMatchObject({ amount: 10, isOpen: true })
+    expect(await created(page)).toMatchObject({ amount: 10, isOpen: 1 })
   })
 
   it('deletes the last digit', async () => {
@@ -640,16 +696,16 @@ describe('time window, place and linked page', () => {
     await unfold(page)
     await toggle(page, 'condition-switch')
     await toggle(page, 'web-switch')
-    expect(page.vm.state).toMatchObject({ conditionCheck: false, webUrlCheck: true })
+    expect([switchedOn(page, 'condition-switch'), switchedOn(page, 'web-switch')]).toEqual([false, true])
     await toggle(page, 'condition-switch')
-    expect(page.vm.state).toMatchObject({ conditionCheck: true, webUrlCheck: false })
+    expect([switchedOn(page, 'condition-switch'), switchedOn(page, 'web-switch')]).toEqual([true, false])
   })
 
   it.each([
     ['a named place', { name: '城市图书馆', address: '文化路16号', longitude: 121.5, latitude: 31.2 }, '城市图书馆'],
     ['a bare map point', { name: '地图位置', address: '东经121.47000° 北纬31.23000° 附近', longitude: 121.47, latitude: 31.23 }, '东经121.47000° 北纬31.23000° 附近'],
   ])('takes %s from the chooser opened on the current position', async (_case, place, shown) => {
-    const page = await open()
+    const page = await filled()
     await unfold(page)
     bridges.location.state.place = place
     await tapCell(page, 'place')
@@ -658,7 +714,9 @@ describe('time window, place and linked page', () => {
     expect(toasts()).toEqual(['加载中'])
     expect(feedback.toast).toBeNull()
     expect(page.find('.place-value')!.textContent).toBe(shown)
-    expect(page.vm.state).toMatchObject({ longitude: place.longitude, latitude: place.latitude })
+    await toggle(page, 'condition-switch')
+    // the chooser's position goes to the server as it came
+    expect(await created(page)).toMatchObject({ signPlace: shown, longitude: place.longitude, latitude: place.latitude })
   })
 
   it.each([
@@ -693,14 +751,9 @@ describe('time window, place and linked page', () => {
     await unfold(page)
     await type(page, '.web-input', address)
     await tap(page.find('.preview-btn'))
-    if (opens) {
-      expect(stack()).toEqual([ROUTE, 'pages/h5/index'])
-      expect(currentPage().options).toEqual({ url: address })
-    }
-    else {
-      expect(stack()).toEqual([ROUTE])
-      expect(lastToast()).toMatchObject({ title: '请输入正确的网址', icon: 'none' })
-    }
+    expect(stack()).toEqual(opens ? [ROUTE, 'pages/h5/index'] : [ROUTE])
+    expect(currentPage().options).toEqual(opens ? { url: address } : {})
+    expect(toasts().includes('请输入正确的网址')).toBe(!opens)
   })
 
   it('opens the guide', async () => {
@@ -740,7 +793,8 @@ describe('icon, library and witness picker', () => {
     const page = await open()
     await tap(page.find('.library-btn'))
     expect(stack()).toEqual([ROUTE, 'pages/wemba/sub/person-target/target-library'])
-    const below = getCurrentPages()[0].$vm
+    // what the library does with the target chosen
+    const below = reachPage<PersonTargetExposed>(ROUTE, 'below')!
     below.name = '每日阅读30分钟'
     below.imgList = [ICON]
     await navigateBack()
@@ -755,10 +809,9 @@ describe('icon, library and witness picker', () => {
   ])('opens the witness picker from %s with the chosen witnesses', async (_case, chosen, button) => {
     const page = await open()
     await toggle(page, 'witness-switch')
-    page.vm.selectList = chosen
-    await flush()
+    await chooseWitnesses(page, chosen)
     await tap(page.find(button))
     expect(stack()).toEqual([ROUTE, 'pages/wemba/sub/person-target/friendList'])
-    expect(JSON.parse(currentPage().options.selectList)).toEqual(chosen)
+    expect(JSON.parse(currentPage().options.selectList ?? '')).toEqual(chosen)
   })
 })

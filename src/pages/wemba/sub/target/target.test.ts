@@ -1,14 +1,16 @@
 import { delay, http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, demoUser } from '../../../../../mock/account'
-import { setWalletBalance, walletBalance } from '../../../../../mock/capital'
-import { api, fail } from '../../../../../mock/envelope'
-import { calls, signRecords, targets } from '../../../../../mock/target'
-import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '../../../../../test/harness'
+import { DEMO_TOKEN, demoUser } from '@mock/account'
+import { setWalletBalance, walletBalance } from '@mock/capital'
+import { api, fail } from '@mock/envelope'
+import { calls, signRecords, targets } from '@mock/target'
+import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
 import { globalData } from '../../../../app/globalData'
 import { navigateBack, navigateTo, pageUrl, startPullDownRefresh } from '../../../../platform'
 import { runHooks } from '../../../../platform/lifecycle'
-import { getCurrentPages, topPage } from '../../../../platform/router'
+import type { TargetExposed } from './target.exposed'
+import type { GoalsTabExposed } from '@/pages/wemba/wemba.exposed'
+import { reachPage, topPage } from '../../../../platform/router'
 import { getStorageSync } from '../../../../platform/storage'
 
 const DETAIL = 'pages/wemba/sub/target/target'
@@ -133,7 +135,7 @@ describe('target detail: what it shows', () => {
 
     serveRecord({ accountLevel: 1, signPlace: '西湖文化广场', signStartTime: '06:00:00-08:00:59', webUrl: 'https://example.com/plan' })
     const page = await openDetail()
-    expect(sentTo('target/getTargetDetails')[0].fields).toMatchObject({ targetId: '3001' })
+    expect(sentTo('target/getTargetDetails')[0]!.fields).toMatchObject({ targetId: '3001' })
     expect(page.find('.owner-name')?.textContent).toBe('早起的鲸鱼')
     expect(shown(page, '.owner-line .vip-badge')).toBe(true)
     expect(page.find('.status-pill')?.textContent).toBe('进行中')
@@ -277,8 +279,8 @@ describe('target detail: footer by viewer and state', () => {
     expect(currentPage().options).toEqual({ targetId: '2101' })
 
     // what the sign-in page does when its post completes the target
-    signRecords.unshift({ ...signRecords[0], id: 5999, targetId: target.id, accountId: target.accountId, signDate: '2024-03-07', signType: 1, createTime: Date.now(), isComplete: 1 })
-    const below = getCurrentPages()[0].$vm
+    signRecords.unshift({ ...signRecords[0]!, id: 5999, targetId: target.id, accountId: target.accountId, signDate: '2024-03-07', signType: 1, createTime: Date.now(), isComplete: 1 })
+    const below = reachPage<TargetExposed>(DETAIL, 'below')!
     below.showModal = true
     below.coinNum = 5
     below.targetRecord = { ...below.targetRecord, coinNum: 5 }
@@ -294,13 +296,13 @@ describe('target detail: footer by viewer and state', () => {
 describe('target detail: calls', () => {
   it('calls a target, counts the caller and reloads the plaza and calls feeds of the goals tab below', async () => {
     await openAbove(`/${GOALS}`, 2002)
-    const goals = getCurrentPages()[0].$vm
-    const plaza = vi.spyOn(goals.pageList[0], 'refreshData')
-    const feed = vi.spyOn(goals.pageList[1], 'refreshData')
+    const goals = reachPage<GoalsTabExposed>(GOALS, 'below')!
+    const plaza = vi.spyOn(goals.pageList[0]!, 'refreshData')
+    const feed = vi.spyOn(goals.pageList[1]!, 'refreshData')
     const page = currentPage()
     const before = Number(figures(page)[2])
     await tap(page.find('.foot-call'))
-    expect(sentTo('target/watchTarget')[0].fields).toMatchObject({ targetId: '2002' })
+    expect(sentTo('target/watchTarget')[0]!.fields).toMatchObject({ targetId: '2002' })
     expect(lastToast()).toMatchObject({ title: '打Call目标成功', icon: 'success' })
     expect(footer(page)).toEqual(['我也要发起目标', '取消打Call'])
     expect(figures(page)[2]).toBe(String(before + 1))
@@ -331,8 +333,8 @@ describe('target detail: calls', () => {
 
   it('asks before taking a call back; "取消" keeps it, "确定" takes it back', async () => {
     await openAbove(`/${GOALS}`, 2001)
-    const goals = getCurrentPages()[0].$vm
-    const plaza = vi.spyOn(goals.pageList[0], 'refreshData')
+    const goals = reachPage<GoalsTabExposed>(GOALS, 'below')!
+    const plaza = vi.spyOn(goals.pageList[0]!, 'refreshData')
     const page = currentPage()
     const before = Number(figures(page)[2])
     await tap(page.find('.foot-call'))
@@ -346,7 +348,7 @@ describe('target detail: calls', () => {
     await tap(page.find('.foot-call'))
     await tap(page.find('.take-back-modal .modal-ok'))
     expect(shown(page, '.take-back-modal')).toBe(false)
-    expect(sentTo('target/cancelWatchTarget')[0].fields).toMatchObject({ targetId: '2001' })
+    expect(sentTo('target/cancelWatchTarget')[0]!.fields).toMatchObject({ targetId: '2001' })
     expect(lastToast()?.title).toBe('取消打Call目标成功')
     expect(footer(page)).toEqual(['我也要发起目标', '为ta打Call'])
     expect(figures(page)[2]).toBe(String(before - 1))
@@ -383,7 +385,7 @@ describe('target detail: rest days', () => {
     expect(ask.querySelector('.modal-content')?.textContent).toBe('主动休息将使用一天休假天数，确认将今天打卡设为休息吗？')
     await tap(ask.querySelector('.modal-ok'))
     expect(shown(page, '.rest-modal')).toBe(false)
-    expect(sentTo('target/doRest')[0].fields).toMatchObject({ id: '2101' })
+    expect(sentTo('target/doRest')[0]!.fields).toMatchObject({ id: '2101' })
     expect(shown(page, '.modal-success')).toBe(false)
     expect(sentTo('target/getTargetDetails')).toHaveLength(2)
     expect(sentTo('target/getMySignList').map(r => r.fields.skip)).toEqual(['0', '0'])
@@ -437,7 +439,7 @@ describe('target detail: paying an unpaid stake', () => {
     const balance = walletBalance()
     const page = await openDetail(UNPAID)
     await pay(page, 0)
-    expect(sentTo('target/payment')[0].fields).toMatchObject({ targetId: String(UNPAID), payType: '0' })
+    expect(sentTo('target/payment')[0]!.fields).toMatchObject({ targetId: String(UNPAID), payType: '0' })
     expect(lastToast()?.title).toBe('支付成功')
     expect(walletBalance()).toBe(balance - 30)
     expect(sheetShown(page)).toBe(false)
@@ -452,8 +454,8 @@ describe('target detail: paying an unpaid stake', () => {
     await pay(page, 6)
     await flush()
     expect(bridges.payment.state.calls).toHaveLength(1)
-    expect(bridges.payment.state.calls[0].provider).toBe('alipay')
-    expect(bridges.payment.state.calls[0].orderInfo).toContain('alipay.trade.app.pay')
+    expect(bridges.payment.state.calls[0]!.provider).toBe('alipay')
+    expect(bridges.payment.state.calls[0]!.orderInfo).toContain('alipay.trade.app.pay')
     expect(lastToast()?.title).toBe('支付成功')
     expect(footer(page)).toEqual(['休息一天', '打卡'])
   })
@@ -493,9 +495,11 @@ describe('target detail: paying an unpaid stake', () => {
 })
 
 describe('target detail: success modal and continuing', () => {
-  async function handBack(page: Page, coinNum: number | string) {
-    page.vm.showModal = true
-    page.vm.coinNum = coinNum
+  /** What the sign-in page above hands back when its sign-in completes the target. */
+  async function handBack(_page: Page, coinNum: number | string) {
+    const detail = reachPage<TargetExposed>(DETAIL, 'top')!
+    detail.showModal = true
+    detail.coinNum = coinNum
     await flush()
   }
 
@@ -558,11 +562,29 @@ describe('target detail: success modal and continuing', () => {
 })
 
 describe('target detail: sign-in list', () => {
+  it('keeps the page whole when the list carries rows that are no records, or records without an id', async () => {
+    serveRecord({})
+    const { id: _id, ...noId } = signRow(3)
+    server.use(http.get(api('target/getMySignList'), () => HttpResponse.json({
+      code: 200,
+      msg: 'success',
+      list: [null, 7, 'x', signRow(1), [signRow(9)], noId, signRow(2), { ...signRow(4), imgList: 'a.png' }],
+      total: 8,
+    })))
+    const page = await openDetail()
+    expect(page.find('.target-name')?.textContent).toBe('晨跑三公里')
+    expect(page.findAll('.sign-item')).toHaveLength(4)
+    expect(rowIds(page).filter(id => !Number.isNaN(id))).toEqual([6001, 6002, 6004])
+    expect(page.findAll('.sign-text').map(t => t.textContent)).toEqual(['第1天的打卡', '第3天的打卡', '第2天的打卡', '第4天的打卡'])
+    expect(page.find(`.sign-item[data-sign-id="6004"] .sign-images`)).toBeNull()
+    expect(footer(page)).toEqual(['休息一天', '打卡'])
+  })
+
   it('pages through the sign-ins ten at a time up to the total, then asks no more', async () => {
     serveRecord({})
     serveSigns(Array.from({ length: 23 }, (_, i) => signRow(i + 1)))
     const page = await openDetail()
-    expect(sentTo('target/getMySignList')[0].fields).toMatchObject({ targetId: '3001', skip: '0', limit: '10' })
+    expect(sentTo('target/getMySignList')[0]!.fields).toMatchObject({ targetId: '3001', skip: '0', limit: '10' })
     expect(rowIds(page)).toHaveLength(10)
     await reachBottom()
     await reachBottom()
@@ -747,7 +769,7 @@ describe('target detail: reviewing a study day', () => {
     server.use(http.get(api('subject/findAnswerRecord'), () => HttpResponse.json({ code: 200, msg: 'success', data: { id: 901 }, isLink: 0 })))
     const page = await openDetail()
     await tap(row(page, 6007)!.querySelector('.sign-review'))
-    expect(sentTo('subject/findAnswerRecord')[0].fields).toMatchObject({ subjectType: 'word', targetId: '3001', signDate: '2024-03-07', subjectTargetId: '88' })
+    expect(sentTo('subject/findAnswerRecord')[0]!.fields).toMatchObject({ subjectType: 'word', targetId: '3001', signDate: '2024-03-07', subjectTargetId: '88' })
     expect(currentPage().route).toBe('pages/subject/word')
     expect(currentPage().options).toEqual({ review: 'true', hasSign: 'true', answerRecordId: '901', title: '每日背单词 Day7' })
   })

@@ -1,37 +1,40 @@
+import type { DetailRecord } from '../useTargetRecord'
+import type { StoredUser } from '@/app'
+import type { Route } from '@/platform'
 import type { usePagedList } from '@/static/common/paging'
+import type { SignListRow } from '@/types'
 import { reactive } from 'vue'
-import { getApp, succeeded } from '@/app'
+import { doGet, isRecord, succeeded } from '@/app'
 import { sameCode } from '@/pages/wemba/components/cardLinks'
-import { navigateTo, pageUrl, previewImage, showToast } from '@/platform'
+import { findRow, navigateTo, pageUrl, previewImage, showToast } from '@/platform'
 import { playNote, stopNote } from './voicePlayer'
 
-/** A sign-in as the target's list holds it; `isPlay` is the page's own mark. */
-export interface SignRow {
-  id: number | string
-  signDate?: string
-  signStartTime?: string
+/**
+ * A sign-in as the target's list holds it: a record of the server's, any field
+ * of which may be missing; `isPlay` is the page's own mark.
+ */
+export type SignRow = Partial<Omit<SignListRow, 'id'>> & {
+  id?: number | string
   signEndTime?: string
-  currentDay?: number | string
-  signType?: number | string
-  isComplete?: number | string
-  contentType?: number | string
-  signContent?: string
-  soundSec?: number | string
-  isVideo?: number | string
-  imgList?: string[]
-  imgs?: string
-  comments?: number
-  praises?: number
-  isPraise?: number | string
   isPlay?: boolean
-  [field: string]: any
+}
+
+/** A key for a row that holds even when its id is missing or repeated. */
+export function rowKey(row: SignRow, index: number): string {
+  const id = row.id
+  return typeof id === 'number' || typeof id === 'string' ? `${id}-${index}` : `row-${index}`
+}
+
+/** The row's pictures, when it has a list of them. */
+export function picturesOf(row: SignRow): string[] {
+  return Array.isArray(row.imgList) ? row.imgList.filter((url): url is string => typeof url === 'string') : []
 }
 
 /** What the list reads and keeps in its page's state. */
 export interface SignListState {
   targetId: string
-  targetRecord: Record<string, any>
-  userInfo: Record<string, any>
+  targetRecord: DetailRecord
+  userInfo: StoredUser
   targetSignList: SignRow[]
   nowItem: SignRow
   playTime: number
@@ -68,7 +71,6 @@ export function arcOpacity(phase: number, otherwise: number): number {
  * are the paged list's; the rest lives in the page's state.
  */
 export function useSignList(state: SignListState, list: ReturnType<typeof usePagedList<SignRow>>) {
-  const app = getApp()
   /** Rows whose cheer has been answered: their glyph has turned. */
   const cheered = reactive(new Set<SignRow['id']>())
   let cycles = 0
@@ -90,7 +92,7 @@ export function useSignList(state: SignListState, list: ReturnType<typeof usePag
   function canReview(): boolean {
     const record = state.targetRecord
     const me = state.userInfo?.id
-    return !!record.subjectTargetId && me !== undefined && me !== null && me !== '' && String(record.accountId) === String(me)
+    return !!record.subjectTargetId && me !== undefined && me !== null && String(record.accountId) === String(me)
   }
 
   // ---- voice notes
@@ -178,7 +180,7 @@ export function useSignList(state: SignListState, list: ReturnType<typeof usePag
   // ---- images, cheers, review
 
   function preview(item: SignRow, index: number): void {
-    previewImage({ urls: [...(item.imgList ?? [])], current: index })
+    previewImage({ urls: picturesOf(item), current: index })
   }
 
   function openRecord(item: SignRow): void {
@@ -189,13 +191,12 @@ export function useSignList(state: SignListState, list: ReturnType<typeof usePag
    * Cheers a row not yet cheered: it is marked at once so that a second tap
    * sends nothing; a cheer the server does not take is unmarked again.
    */
-  function praise(index: number): void {
-    const item = state.targetSignList[index]
-    if (!item || sameCode(item.isPraise, 1))
+  function praise(item: SignRow): void {
+    if (sameCode(item.isPraise, 1))
       return
     item.isPraise = 1
     let taken = false
-    app.doGet('target/targetSignPraise', { targetSignId: item.id }, (res) => {
+    doGet('target/targetSignPraise', { targetSignId: item.id }, (res) => {
       if (!succeeded(res))
         return
       taken = true
@@ -215,7 +216,7 @@ export function useSignList(state: SignListState, list: ReturnType<typeof usePag
     }
     const record = state.targetRecord
     const subjectType = String(record.subjectType ?? '')
-    app.doGet('subject/findAnswerRecord', {
+    doGet<unknown, { isLink?: unknown }>('subject/findAnswerRecord', {
       subjectType,
       targetId: record.id,
       signDate: item.signDate,
@@ -224,14 +225,17 @@ export function useSignList(state: SignListState, list: ReturnType<typeof usePag
       if (!succeeded(res))
         return
       const answer = res.data
-      if (!answer || answer.id === undefined || answer.id === null) {
+      if (!isRecord(answer) || answer.id === undefined || answer.id === null) {
         showToast({ title: '当日无答题记录' })
         return
       }
       if (!SUBJECT_TYPES.includes(subjectType))
         return
       const linked = !!res.isLink && !sameCode(res.isLink, 0)
-      void navigateTo(pageUrl(`pages/subject/${subjectType}${linked ? '-link' : ''}`, {
+      const route = findRow(`pages/subject/${subjectType}${linked ? '-link' : ''}`)?.route as Route | undefined
+      if (!route)
+        return
+      void navigateTo(pageUrl(route, {
         review: 'true',
         hasSign: 'true',
         answerRecordId: answer.id,

@@ -1,4 +1,4 @@
-import type { AudioBridge } from '@/platform/bridges/audio'
+import type { AudioBridge } from '@/platform'
 import { getAudioPlayer } from '@/platform'
 
 /**
