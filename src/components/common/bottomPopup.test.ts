@@ -74,21 +74,21 @@ describe('bottomPopup', () => {
     expect(popup.mask()).toBe('translateY(0)')
   })
 
-  it.each([
-    { showCancel: false, cancelBar: false },
-    { showCancel: true, cancelBar: true },
-  ])('with showCancel $showCancel the cancel bar is there: $cancelBar', async ({ showCancel, cancelBar }) => {
-    const popup = host({ showCancel })
+  it('has no cancel bar without showCancel', async () => {
+    const popup = host({ showCancel: false })
     await popup.setShow(true)
-    const cancel = popup.wrapper.find('.bottom-popup-cancel')
-    expect(cancel.exists()).toBe(cancelBar)
-    if (cancelBar) {
-      expect(cancel.text()).toBe('取消')
-      await cancel.trigger('click')
-      await vi.advanceTimersByTimeAsync(10)
-      expect(popup.state.closes).toBe(1)
-      expect(popup.sheet()).toBe('translateY(100%)')
-    }
+    expect(popup.wrapper.find('.bottom-popup-cancel').exists()).toBe(false)
+  })
+
+  it('with showCancel has a cancel bar "取消" that closes the sheet', async () => {
+    const popup = host({ showCancel: true })
+    await popup.setShow(true)
+    const cancel = popup.wrapper.get('.bottom-popup-cancel')
+    expect(cancel.text()).toBe('取消')
+    await cancel.trigger('click')
+    await vi.advanceTimersByTimeAsync(10)
+    expect(popup.state.closes).toBe(1)
+    expect(popup.sheet()).toBe('translateY(100%)')
   })
 
   it('keeps taps inside the sheet to itself: no close, nothing passed on to the host', async () => {

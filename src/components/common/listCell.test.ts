@@ -1,6 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { flush, openPage, stack } from '../../../test/harness'
+import { flush, openPage, stack } from '@test/harness'
 import ListCell from './listCell.vue'
 
 enableAutoUnmount(afterEach)

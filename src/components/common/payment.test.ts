@@ -4,9 +4,9 @@ import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { http } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { setWalletBalance } from '../../../mock/capital'
-import { api, fail, ok } from '../../../mock/envelope'
-import { bridges, flush, lastToast, openPage, sentTo, server, tap, toasts } from '../../../test/harness'
+import { setWalletBalance } from '@mock/capital'
+import { api, fail, ok } from '@mock/envelope'
+import { bridges, feedback, flush, lastToast, openPage, sentTo, server, tap } from '@test/harness'
 import { requestPayment } from '../../platform'
 import Payment from './payment.vue'
 
@@ -121,9 +121,8 @@ describe('choosing and paying', () => {
     await tap(sheet.row(0))
     await sheet.pay()
     expect(sheet.state.paid).toEqual(pays ? [0] : [])
-    expect(toasts().includes('账户余额不足，请选择其他支付方式')).toBe(!pays)
-    if (!pays)
-      expect(lastToast()).toMatchObject({ icon: 'none' })
+    const refusals = feedback.history.filter(t => t.title === '账户余额不足，请选择其他支付方式')
+    expect(refusals.map(t => t.icon)).toEqual(pays ? [] : ['none'])
   })
 
   it('after a refusal the user may pick Alipay and pay at once', async () => {

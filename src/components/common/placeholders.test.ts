@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { globalData } from '@/app'
-import { flush, openPage, stack } from '../../../test/harness'
+import { flush, openPage, stack } from '@test/harness'
 import Empty from './empty.vue'
 import NoData from './noData.vue'
 
@@ -60,10 +60,9 @@ describe('noData', () => {
     await flush()
     const found = wrapper.find('button')
     expect(found.exists() ? found.text() : null).toBe(button)
-    if (found.exists()) {
+    if (found.exists())
       await found.trigger('click')
-      expect(wrapper.emitted('retry')).toHaveLength(1)
-    }
+    expect(wrapper.emitted('retry')?.length ?? 0).toBe(button ? 1 : 0)
   })
 
   it('takes the picture at mount, the text and the background colour', async () => {

@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { bridges, flush, lastToast, openPage, tap, toasts } from '../../../test/harness'
+import { bridges, flush, lastToast, openPage, tap, toasts } from '@test/harness'
 import PosterSharePopup from './posterSharePopup.vue'
 
 enableAutoUnmount(afterEach)

@@ -1,6 +1,6 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
-import { flush, openPage } from '../../../test/harness'
+import { flush, openPage } from '@test/harness'
 import TuiSkeleton from './tuiSkeleton.vue'
 
 enableAutoUnmount(afterEach)

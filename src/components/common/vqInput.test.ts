@@ -2,7 +2,7 @@ import type { FieldEvent } from './vqInput.vue'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { flush, openPage } from '../../../test/harness'
+import { flush, openPage } from '@test/harness'
 import VqInput from './vqInput.vue'
 
 enableAutoUnmount(afterEach)

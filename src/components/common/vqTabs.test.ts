@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { flush, openPage } from '../../../test/harness'
+import { flush, openPage } from '@test/harness'
 import VqTabs from './vqTabs.vue'
 
 enableAutoUnmount(afterEach)

@@ -1,7 +1,7 @@
 import processConsole from 'node:console'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '../../../mock/account'
-import { currentPage, flush, lastToast, openPage, stack } from '../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { currentPage, flush, lastToast, openPage, stack } from '@test/harness'
 import { navigateTo } from '../../platform/router'
 import { pageUrl } from '../../platform/query'
 

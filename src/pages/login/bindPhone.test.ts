@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { api } from '../../../mock/envelope'
-import { DEMO_SMS_CODE, knownUser } from '../../../mock/login'
-import { currentPage, flush, lastToast, openPage, sentTo, server, stack, tap } from '../../../test/harness'
+import { api } from '@mock/envelope'
+import { DEMO_SMS_CODE, knownUser } from '@mock/login'
+import { currentPage, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
 import { getStorageSync } from '../../platform/storage'
 
 const BIND = '/pages/login/bindPhone?loginType=weixin'

@@ -54,5 +54,7 @@ export function useCountdown(fields: CountdownFields) {
   }
 
   onUnload(stop)
-  return { start, codeReply, running: () => counting.value }
+  return { start, codeReply, running: () => counting.value, caption: () => fields.codeText }
 }
+
+export type Countdown = ReturnType<typeof useCountdown>

@@ -1,9 +1,9 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, demoUser } from '../../../mock/account'
-import { api } from '../../../mock/envelope'
-import { DEMO_PASSWORD } from '../../../mock/login'
-import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '../../../test/harness'
+import { DEMO_TOKEN, demoUser } from '@mock/account'
+import { api } from '@mock/envelope'
+import { DEMO_PASSWORD } from '@mock/login'
+import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
 import { storedUser } from '@/app'
 import { navigateTo } from '../../platform/router'
 import { getStorageSync } from '../../platform/storage'
@@ -238,8 +238,7 @@ describe('logging in', () => {
     await type(page, '.field-password', password)
     await tap(page.find('.login-button'))
     expect(sentTo('loginByPasswordV2')).toHaveLength(sent)
-    if (message)
-      expect(lastToast()?.title).toBe(message)
+    expect(toasts().filter(title => title === '请输入正确密码')).toEqual(message ? [message] : [])
   })
 
   it('is refused by the server for a wrong password, which it reads with the same key', async () => {

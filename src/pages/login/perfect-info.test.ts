@@ -1,9 +1,10 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { addSession } from '../../../mock/account'
-import { api } from '../../../mock/envelope'
-import { OSS_HOST, ossStore } from '../../../mock/oss'
-import { bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap } from '../../../test/harness'
+import type { User } from '@/types'
+import { addSession, demoUser } from '@mock/account'
+import { api } from '@mock/envelope'
+import { OSS_HOST, ossStore } from '@mock/oss'
+import { bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
 import { reachPage } from '../../platform/router'
 import { getStorageSync } from '../../platform/storage'
 import type { PerfectInfoExposed } from './perfect-info.exposed'
@@ -13,13 +14,14 @@ const PROFILE = '/pages/login/perfect-info'
 
 const TOKEN = 'tok-20001-new'
 
-function newUser(fields: Record<string, unknown> = {}) {
+function newUser(fields: Partial<User> = {}) {
   return { id: 20001, token: TOKEN, loginName: '13912345678', nickName: '用户5678', avatar: originalImage, gender: 0, birthday: '', city: '杭州', ...fields }
 }
 
 /** Opens the profile of a user who has just logged in: the server knows the session. */
-async function openProfile(fields: Record<string, unknown> = {}) {
-  addSession(newUser(fields))
+async function openProfile(fields: Partial<User> = {}) {
+  // The server knows the whole record; the page starts from what the login stored.
+  addSession({ ...demoUser(), ...newUser(fields) })
   return openPage(PROFILE, { storage: { token: TOKEN, userInfo: newUser(fields) } })
 }
 

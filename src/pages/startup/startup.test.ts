@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import * as platform from '@/platform'
-import { DEMO_TOKEN, demoUser } from '../../../mock/account'
-import { api } from '../../../mock/envelope'
-import { framesReceived } from '../../../mock/socket'
-import { splashFixture, splashRecords, useSplash } from '../../../mock/startUp'
-import { latestVersions } from '../../../mock/versionUpgrade'
-import { bridges, currentPage, lastToast, openPage, passTime, sentTo, server, stack, toasts } from '../../../test/harness'
+import { DEMO_TOKEN, demoUser } from '@mock/account'
+import { api } from '@mock/envelope'
+import { framesReceived } from '@mock/socket'
+import { splashFixture, splashRecords, useSplash } from '@mock/startUp'
+import { latestVersions } from '@mock/versionUpgrade'
+import { bridges, currentPage, lastToast, openPage, passTime, sentTo, server, stack, toasts } from '@test/harness'
 import { appHooks } from '../../app/launch'
 import { globalData } from '../../app/globalData'
 import { navigateBack } from '../../platform'
@@ -233,22 +233,26 @@ describe('the splash\'s second', () => {
     return () => release()
   }
 
-  it.each([
-    { name: 'an answer within the second', answerAt: 600, leavesAt: 1000 },
-    { name: 'an answer after the second', answerAt: 1500, leavesAt: 1500 },
-  ])('runs from the start, beside the request: with $name it leaves at $leavesAt ms', async ({ answerAt, leavesAt }) => {
+  it('runs from the start, beside the request: an answer at 600 ms leaves at 1000 ms', async () => {
     const release = holdAnswer()
     await start({ storage: SIGNED_IN })
-    await passTime(answerAt)
+    await passTime(600)
+    release()
+    await passTime(0)
+    expect(currentPage().text()).toContain('跳过(1)')
+    await passTime(399)
+    expect(stack()).toEqual([ROUTE])
+    await passTime(1)
+    expect(stack()).toEqual(['pages/wemba/wemba'])
+  })
+
+  it('is over by the time a late answer comes: the page leaves with the answer', async () => {
+    const release = holdAnswer()
+    await start({ storage: SIGNED_IN })
+    await passTime(1500)
     expect(stack()).toEqual([ROUTE])
     release()
     await passTime(0)
-    if (leavesAt > answerAt) {
-      expect(currentPage().text()).toContain('跳过(1)')
-      await passTime(leavesAt - answerAt - 1)
-      expect(stack()).toEqual([ROUTE])
-      await passTime(1)
-    }
     expect(stack()).toEqual(['pages/wemba/wemba'])
   })
 

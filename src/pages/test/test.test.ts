@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { api } from '../../../mock/envelope'
-import { OSS_HOST } from '../../../mock/oss'
-import { bridges, currentPage, feedback, flush, openPage, server, toasts } from '../../../test/harness'
+import { api } from '@mock/envelope'
+import { OSS_HOST } from '@mock/oss'
+import { bridges, currentPage, feedback, flush, openPage, server, toasts } from '@test/harness'
 import { navigateTo } from '../../platform/router'
 
 const PICKED = { tempFilePath: '/DCIM/VID_0001.MOV', duration: 28, size: 2048, width: 1080, height: 1920 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '../../../../mock/account'
-import { OSS_HOST, ossStore } from '../../../../mock/oss'
-import { bridges, currentPage, feedback, flush, openPage, stack, tap } from '../../../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { OSS_HOST, ossStore } from '@mock/oss'
+import { bridges, currentPage, feedback, flush, openPage, stack, tap } from '@test/harness'
 import { navigateTo } from '../../../platform/router'
 import { originalImage } from '../../login/avatars'
 

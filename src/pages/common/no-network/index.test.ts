@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bridges, currentPage, openPage, tap } from '../../../../test/harness'
+import { bridges, currentPage, openPage, tap } from '@test/harness'
 
 describe('no-network page', () => {
   it('says what is wrong and restarts the app from its button', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { globalData } from '../../../app/globalData'
-import { currentPage, flush, lastToast, openPage, stack, tap } from '../../../../test/harness'
+import { currentPage, flush, lastToast, openPage, stack, tap } from '@test/harness'
 import { navigateTo } from '../../../platform/router'
 import { pageUrl } from '../../../platform/query'
 
