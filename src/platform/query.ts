@@ -7,8 +7,8 @@ type QueryInput = Record<string, string | number | boolean | null | undefined | 
  * Builds a page address: "/" + route + "?" + encoded pairs. Records become
  * JSON text; absent values are left out.
  */
-export function pageUrl(route: Route, query: QueryInput = {}): PageAddress {
-  const path: PageAddress = `/${route}`
+export function pageUrl(route: Route | `/${Route}`, query: QueryInput = {}): PageAddress {
+  const path: PageAddress = route.startsWith('/') ? route as `/${Route}` : `/${route as Route}`
   const pairs = Object.entries(query)
     .filter(([, v]) => v !== undefined && v !== null)
     .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)

@@ -1,9 +1,9 @@
-import type { RecordingPage } from '../../test/recordingPages'
+import type { RecordingPage } from '@test/recordingPages'
 import type { AppHooks } from './app'
 import type { PageAddress, Route, SubWindowId } from './pageTable'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
-import { calls, testPages, testTable } from '../../test/recordingPages'
+import { calls, testPages, testTable } from '@test/recordingPages'
 import { resetFaults } from './errors'
 import { feedback, resetFeedback } from './feedback'
 import { useAppHooks } from './app'
@@ -320,7 +320,7 @@ describe('loading pages and their windows', () => {
     await navigateTo(at('/pages/owner/owner'))
     expect(calls).toContain('pages/owner/owner:load')
     subWindow(windowId('win'))?.show()
-    expect(document.querySelector('[data-sub-window="win"]')).toBeNull()
+    expect(document.querySelector('[data-sub-window="win"]')?.textContent).toBe('')
     late.release()
     await vi.waitFor(() => expect(document.querySelector('[data-sub-window="win"]')?.textContent).toBe('window'))
     // the window's own show hook ran once it was there to hear it

@@ -451,7 +451,8 @@ export function systemBack(): Promise<void> {
 }
 
 export interface PageRecord {
-  route: string
+  /** A route of the table: only those open. */
+  route: Route
   options: Query
   /** The page's exposed instance; pages reach one another with `reachPage`. */
   $vm: unknown
@@ -462,12 +463,22 @@ export interface PageRecord {
 
 function toRecord(entry: PageEntry): PageRecord {
   return {
-    route: entry.route,
+    route: entry.route as Route,
     options: entry.options,
     fullPath: entry.fullPath,
     get $vm() { return entry.$vm },
     selectComponent: <T>(selector: string) => (entry.components.get(selector.replace(/^#/, '')) ?? null) as T | null,
   }
+}
+
+/**
+ * The address as a page address when it names a route of the page table
+ * ("/pages/…", with or without a query); undefined for anything else.
+ */
+export function asPageAddress(url: unknown): PageAddress | undefined {
+  if (typeof url !== 'string' || !url.startsWith('/') || !config)
+    return undefined
+  return findRow(url) ? url as PageAddress : undefined
 }
 
 /** Where `reachPage` looks: the top page, the page just below it, or the topmost page of that route. */

@@ -1,0 +1,32 @@
+import { expect, test } from '@playwright/test'
+import { keepScreenshot, topPage } from './util'
+
+test('a window stands above a page\'s cover and hides with its animation', async ({ page }) => {
+  await page.addInitScript(() => localStorage.setItem('token', '"tarvelo-demo-token"'))
+  await page.goto('/')
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/wemba', { timeout: 10000 })
+  const guide = page.locator('[data-sub-window="firstTimeGuide"]')
+  await expect(guide).toBeVisible()
+
+  // A page's own cover as high as a page draws one (the plaza's loading cover).
+  await topPage(page).evaluate((section) => {
+    const cover = document.createElement('div')
+    cover.className = 'test-cover'
+    cover.style.cssText = 'position: fixed; inset: 0; z-index: 99999; background: white;'
+    section.append(cover)
+  })
+  const onTop = () => page.evaluate(() => {
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
+    return hit?.closest('[data-sub-window]')?.getAttribute('data-sub-window') ?? hit?.className ?? null
+  })
+  expect(await onTop()).toBe('firstTimeGuide')
+  await keepScreenshot(page, 'sub-window-over-cover')
+
+  await page.evaluate(() => window.__tarvelo?.subWindow('firstTimeGuide')?.hide('slide-out-bottom', 600))
+  // Hidden at once for the app, still drawn while it slides away.
+  expect(await page.evaluate(() => window.__tarvelo?.subWindow('firstTimeGuide')?.isVisible())).toBe(false)
+  await expect(guide).toHaveClass(/anim-slide-out-bottom/)
+  await expect(guide).toBeVisible()
+  await expect(guide).toBeHidden()
+  expect(await onTop()).toBe('test-cover')
+})
