@@ -21,7 +21,8 @@ export interface DrawingContext {
   fillRect: (x: number, y: number, w: number, h: number) => void
   fillText: (text: string, x: number, y: number) => void
   measureText: (text: string) => { width: number }
-  drawImage: (image: any, dx: number, dy: number, dw: number, dh: number) => void
+  /** An image `loadImage` gave (a method, so that the browser's context, which takes only its own image kinds, fits). */
+  drawImage(image: CanvasImage, dx: number, dy: number, dw: number, dh: number): void
   beginPath: () => void
   arc: (x: number, y: number, r: number, start: number, end: number) => void
   closePath: () => void
@@ -147,7 +148,7 @@ class RecordingContext implements DrawingContext {
   fillRect(x: number, y: number, w: number, h: number) { this.record('fillRect', [x, y, w, h]) }
   fillText(text: string, x: number, y: number) { this.record('fillText', [text, x, y]) }
   measureText(text: string) { return { width: recordedWidth(text, this.font) } }
-  drawImage(image: { src?: string }, dx: number, dy: number, dw: number, dh: number) { this.record('drawImage', [image?.src, dx, dy, dw, dh]) }
+  drawImage(image: CanvasImage, dx: number, dy: number, dw: number, dh: number) { this.record('drawImage', ['src' in image ? image.src : undefined, dx, dy, dw, dh]) }
   beginPath() { this.record('beginPath', []) }
   arc(x: number, y: number, r: number, start: number, end: number) { this.record('arc', [x, y, r, start, end]) }
   closePath() { this.record('closePath', []) }

@@ -66,11 +66,17 @@ export interface ChatError {
   data?: { message?: ChatMessage }
 }
 
+/** An event of the service: its name and what it carries (a message list for MESSAGE_RECEIVED). */
+export interface ChatServiceEvent {
+  name: string
+  data: unknown
+}
+
 export interface ChatClient {
   setLogLevel: (level: number) => void
   registerPlugin: (plugins: Record<string, unknown>) => void
-  on: (event: string, fn: (event: { name: string, data: any }) => void) => void
-  off: (event: string, fn: (event: { name: string, data: any }) => void) => void
+  on: (event: string, fn: (event: ChatServiceEvent) => void) => void
+  off: (event: string, fn: (event: ChatServiceEvent) => void) => void
   login: (opts: { userID: string, userSig: string }) => Promise<{ data: { repeatLogin: boolean } }>
   logout: () => Promise<void>
   getMyProfile: () => Promise<{ data: ChatProfile }>

@@ -1,9 +1,9 @@
 // The in-memory chat service: the browser's (loaded with its first client, see
 // `lazyBridge`) and the one of tests.
-import type { ChatBridge, ChatClient, ChatConversation, ChatError, ChatMessage, ChatProfile } from './chat'
+import type { ChatBridge, ChatClient, ChatConversation, ChatError, ChatMessage, ChatServiceEvent, ChatProfile } from './chat'
 import { CHAT, conversationOf, messageIds, textMessage, uploadPlugin } from './chat'
 
-type Listener = (event: { name: string, data: any }) => void
+type Listener = (event: ChatServiceEvent) => void
 
 const NOT_LOGGED_IN: ChatError = { code: 2024, message: '未登录' }
 
@@ -40,9 +40,9 @@ export class ChatService {
     const rows: ChatConversation[] = []
     for (const [key, list] of this.messages) {
       const [who, conversationID] = key.split('/')
-      if (who !== owner || !list.length)
+      const last = list.at(-1)
+      if (who !== owner || !conversationID || !last)
         continue
-      const last = list[list.length - 1]
       rows.push({
         conversationID,
         type: CHAT.TYPES.CONV_C2C,
@@ -151,7 +151,7 @@ class ChatServiceClient implements ChatClient {
     const until = end < 0 ? 0 : end
     const start = Math.max(0, until - count)
     const messageList = all.slice(start, until)
-    return { data: { messageList, nextReqMessageID: start > 0 ? all[start - 1].ID : '', isCompleted: start === 0 } }
+    return { data: { messageList, nextReqMessageID: all[start - 1]?.ID ?? '', isCompleted: start === 0 } }
   }
 
   createTextMessage(opts: { to: string, conversationType: string, payload: { text: string } }): ChatMessage {

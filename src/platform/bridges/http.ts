@@ -17,7 +17,7 @@ export interface HttpResponse {
   statusCode: number
   header: Record<string, string>
   /** The parsed JSON body, or the body as text when it is not JSON. */
-  data: any
+  data: unknown
 }
 
 export interface HttpFailure {
@@ -33,7 +33,7 @@ function queryString(data: Record<string, unknown>): string {
 
 function contentType(header: Record<string, string>): string {
   const key = Object.keys(header).find(k => k.toLowerCase() === 'content-type')
-  return key ? header[key] : 'application/json'
+  return (key && header[key]) || 'application/json'
 }
 
 /**

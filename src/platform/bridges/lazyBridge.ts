@@ -2,7 +2,7 @@
  * A method that can be called before its bridge's code is there: it answers
  * with a promise, or with nothing at all.
  */
-type Deferrable<F> = F extends (...args: any[]) => infer R ? (R extends Promise<unknown> | void ? F : never) : never
+type Deferrable<F> = F extends (...args: never[]) => infer R ? (R extends Promise<unknown> | void ? F : never) : never
 
 /**
  * A browser bridge whose code loads with its first call, so that the stand-ins

@@ -1,6 +1,6 @@
 import type { PaymentFailure, PaymentOptions, PaymentOutcome } from './payment'
 import { describe, expect, it } from 'vitest'
-import { bridges, flush, openPage } from '../../../test/harness'
+import { bridges, flush, openPage } from '@test/harness'
 import { requestPayment } from '../services'
 import { browserPayment } from './paymentBrowser'
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { flush } from '../../../test/harness'
+import { flush } from '@test/harness'
 import { browserScanner } from './scannerBrowser'
 
 describe('the browser stand-in of the scanner', () => {

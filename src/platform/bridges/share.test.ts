@@ -1,7 +1,7 @@
 import type { ShareOptions } from './share'
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { server } from '../../../mock/node'
+import { server } from '@mock/node'
 import { answerModal, feedback } from '../feedback'
 import { normaliseShare } from './share'
 import { browserShare, browserShares } from './shareBrowser'
@@ -73,9 +73,9 @@ describe('the browser share', () => {
     const share = vi.fn(async (_: ShareData) => {})
     vi.stubGlobal('navigator', { ...navigator, share, canShare: () => true })
     await browserShare.share({ provider: 'weixin', scene: 'WXSenceTimeline', type: 2, imageUrl: 'https://img.tarvelo.test/poster.png' })
-    const sent = share.mock.calls[0][0]
-    expect(sent.files).toHaveLength(1)
-    expect(sent.files![0]).toMatchObject({ name: 'tarvelo.png', type: 'image/png', size: 4 })
+    const sent = share.mock.calls[0]?.[0]
+    expect(sent?.files).toHaveLength(1)
+    expect(sent?.files?.[0]).toMatchObject({ name: 'tarvelo.png', type: 'image/png', size: 4 })
   })
 
   it('with Web Share that cannot send files, asks the user about an image instead of sending its address', async () => {

@@ -75,14 +75,14 @@ export function normaliseShare(opts: ShareOptions): ShareRecord {
     throw shareFailure('missing imageUrl')
   if (type === 0 && !opts.href)
     throw shareFailure('missing href')
-  const record: ShareRecord = { provider: opts.provider, type }
-  if (opts.provider === 'weixin')
-    record.scene = scene
-  for (const key of ['title', 'summary', 'href', 'imageUrl', 'miniProgram'] as const) {
-    if (opts[key] !== undefined)
-      (record as any)[key] = opts[key]
+  const { title, summary, href, imageUrl, miniProgram } = opts
+  const given = Object.entries({ title, summary, href, imageUrl, miniProgram }).filter(([, value]) => value !== undefined)
+  return {
+    provider: opts.provider,
+    ...(opts.provider === 'weixin' ? { scene } : {}),
+    type,
+    ...Object.fromEntries(given),
   }
-  return record
 }
 
 /** The channel's name as the user knows it. */

@@ -25,7 +25,7 @@ export const browserVideoCrop: VideoCropBridge = {
   },
   deleteCache() {
     for (const path of made)
-      URL.revokeObjectURL(path.split('#')[0])
+      URL.revokeObjectURL(path.split('#')[0] ?? path)
     made.clear()
   },
 }
