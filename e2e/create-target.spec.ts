@@ -1,22 +1,14 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { fillPersonTarget, keepScreenshot, topPage } from './util'
+import { fillPersonTarget, keepScreenshot, openCashier, openRoute, pickStartAndReminder, settled, startSignedIn, topPage } from './util'
 
 const CREATE = 'pages/wemba/sub/person-target/person-target'
 const SIGN = 'pages/wemba/sub/sign/do-sign'
 
 /** Signs the demo user in and opens the creation page over the goals tab. */
 async function openForm(page: Page) {
-  await page.addInitScript(() => {
-    localStorage.setItem('token', JSON.stringify('tarvelo-demo-token'))
-    localStorage.setItem('isFirstTime', 'false')
-  })
-  await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/wemba', { timeout: 15000 })
-  await page.evaluate(url => (window as any).__tarvelo.navigateTo({ url }), `/${CREATE}`)
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', CREATE)
-  return form
+  await startSignedIn(page)
+  return openRoute(page, CREATE)
 }
 
 test('creates a personal target with a stake paid through Alipay and lands on its sign-in page', async ({ page }) => {
@@ -30,20 +22,16 @@ test('creates a personal target with a stake paid through Alipay and lands on it
   const confirm = page.locator('.stake-confirm')
   await expect(confirm).toBeVisible()
   await expect(confirm.locator('.stake-amount')).toHaveText('￥88.00')
-  await page.waitForTimeout(400) // the dialog fades in
+  await settled(confirm) // the dialog fades in
   await keepScreenshot(page, 'create-target-confirm')
   await confirm.locator('.van-dialog__confirm').click()
 
   const sheet = page.locator('.payment-panel')
   await expect(sheet).toBeVisible()
   await expect(sheet).toContainText('账户余额：￥')
-  await page.waitForTimeout(400) // the sheet slides in
+  await settled(sheet) // the sheet slides in
   await keepScreenshot(page, 'create-target-payment')
-  await sheet.locator('.payment-row[data-pay-type="6"]').click()
-  await sheet.locator('.payment-button').click()
-
-  const cashier = page.locator('.pay-stand-in')
-  await expect(cashier).toBeVisible()
+  const cashier = await openCashier(page, sheet)
   await keepScreenshot(page, 'create-target-cashier')
   await cashier.locator('[data-outcome="paid"]').click()
 
@@ -59,23 +47,17 @@ test('with the digital keyboard open, "确认发起" stays within reach and crea
   const form = await openForm(page)
   await form.locator('.name-input').fill('每天读书')
   await form.locator('.name-input').blur()
-  const picker = page.locator('.van-popup--bottom:visible')
-  await form.locator('[data-cell="start"]').click()
-  await picker.locator('.van-picker-column__item', { hasText: '明天' }).click()
-  await page.waitForTimeout(400)
-  await picker.locator('.van-picker__confirm').click()
-  await form.locator('[data-cell="reminder"]').click()
-  await picker.locator('.van-picker__confirm').click()
+  await pickStartAndReminder(page, form, '明天')
 
   // the custom tile opens the keyboard; no number is confirmed, so the stake stays 0
   await form.locator('.tile[data-tile="4"]').click()
   await expect(form.locator('.van-number-keyboard')).toBeVisible()
-  await page.waitForTimeout(400) // the keyboard slides in
+  await settled(form.locator('.van-number-keyboard')) // the keyboard slides in
   await keepScreenshot(page, 'create-target-keyboard')
   await form.locator('.launch-btn').click()
   const confirm = page.locator('.stake-confirm')
   await expect(confirm.locator('.stake-amount')).toHaveText('￥0.00')
-  await page.waitForTimeout(400)
+  await settled(confirm)
   await confirm.locator('.van-dialog__confirm').click()
 
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/sub/target/target')

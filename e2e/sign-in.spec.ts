@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer'
 import { crc32, deflateSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, topPage } from './util'
+import { keepScreenshot, openRoute, pickStartAndReminder, settled, startSignedIn, topPage } from './util'
 
 const CREATE = 'pages/wemba/sub/person-target/person-target'
 const SIGN = 'pages/wemba/sub/sign/do-sign'
@@ -33,24 +33,13 @@ function png(r: number, g: number, b: number, size = 24): Buffer {
 }
 
 test('signs in to a target created today with a text and two photos, and the page closes', async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('token', JSON.stringify('tarvelo-demo-token'))
-    localStorage.setItem('isFirstTime', 'false')
-  })
-  await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-route', GOALS, { timeout: 15000 })
+  await startSignedIn(page)
 
   // a free target starting today lands on its sign-in page
-  await page.evaluate(url => (window as any).__tarvelo.navigateTo({ url }), `/${CREATE}`)
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', CREATE)
+  const form = await openRoute(page, CREATE)
   await form.locator('.name-input').fill('每天读书30分钟')
   await form.locator('.name-input').blur()
-  await form.locator('[data-cell="start"]').click()
-  const picker = page.locator('.van-popup--bottom:visible')
-  await picker.locator('.van-picker__confirm').click()
-  await form.locator('[data-cell="reminder"]').click()
-  await picker.locator('.van-picker__confirm').click()
+  await pickStartAndReminder(page, form)
   await form.locator('.tile[data-tile="0"]').click()
   await form.locator('.launch-btn').click()
   const confirm = page.locator('.stake-confirm')
@@ -69,7 +58,7 @@ test('signs in to a target created today with a text and two photos, and the pag
   await sign.locator('.add-tile').click()
   const sheet = page.locator('.sheet')
   await expect(sheet.locator('[data-action="images"]')).toBeVisible()
-  await page.waitForTimeout(400) // the sheet slides in
+  await settled(sheet) // the sheet slides in
   await keepScreenshot(page, 'sign-in-sheet')
   const chooser = page.waitForEvent('filechooser')
   await sheet.locator('[data-action="images"]').click()
@@ -80,7 +69,7 @@ test('signs in to a target created today with a text and two photos, and the pag
   await expect(sign.locator('.image-tile')).toHaveCount(2)
   await expect(page.getByText('上传成功')).toBeVisible()
   await expect(sign.locator('.image-tile img').first()).toHaveAttribute('src', /^https:\/\/oss\.tarvelo\.test\/.+\.png\?x-oss-process=/)
-  await page.waitForTimeout(400) // the sheet slides out
+  await settled(sign) // the sheet slides out
   await keepScreenshot(page, 'sign-in-filled')
 
   const targetId = await page.evaluate(() => (window as any).__tarvelo.getCurrentPages().at(-1).options.targetId)
@@ -91,9 +80,7 @@ test('signs in to a target created today with a text and two photos, and the pag
   await keepScreenshot(page, 'sign-in-closed')
 
   // the sign-in is on the target's detail page
-  await page.evaluate(url => (window as any).__tarvelo.navigateTo({ url }), `/${DETAIL}?targetId=${targetId}`)
-  const detail = topPage(page)
-  await expect(detail).toHaveAttribute('data-route', DETAIL)
+  const detail = await openRoute(page, `${DETAIL}?targetId=${targetId}`)
   await expect(detail.getByText('孙少平去了黄原。')).toBeVisible()
   await expect(page.getByText('上传成功')).toBeHidden()
   await keepScreenshot(page, 'sign-in-on-detail')

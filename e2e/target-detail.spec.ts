@@ -1,35 +1,22 @@
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, topPage } from './util'
+import { keepScreenshot, openCashier, openRoute, pickStartAndReminder, settled, startSignedIn, topPage } from './util'
 
 const CREATE = 'pages/wemba/sub/person-target/person-target'
 const DETAIL = 'pages/wemba/sub/target/target'
 
 test.beforeEach(async ({ page }) => {
-  await page.addInitScript(() => {
-    localStorage.setItem('token', JSON.stringify('tarvelo-demo-token'))
-    localStorage.setItem('isFirstTime', 'false')
-  })
-  await page.goto('/')
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/wemba', { timeout: 15000 })
+  await startSignedIn(page)
 })
 
 test('a target created unpaid opens on its detail page, where its stake is paid', async ({ page }) => {
-  await page.evaluate(url => (window as any).__tarvelo.navigateTo({ url }), `/${CREATE}`)
-  const form = topPage(page)
-  await expect(form).toHaveAttribute('data-route', CREATE)
+  const form = await openRoute(page, CREATE)
   await expect(form.locator('.icon-img')).toBeVisible()
   await form.locator('.name-input').fill('每天晨读半小时')
   await form.locator('.name-input').blur()
 
   // starting tomorrow, reminded at the picker's first time, with a stake of 88
-  await form.locator('[data-cell="start"]').click()
-  const picker = page.locator('.van-popup--bottom:visible')
-  await picker.locator('.van-picker-column__item', { hasText: '明天' }).click()
-  await page.waitForTimeout(400) // the column settles
-  await picker.locator('.van-picker__confirm').click()
+  await pickStartAndReminder(page, form, '明天')
   await expect(form.locator('[data-cell="start"] .cell-value')).toHaveText('明天')
-  await form.locator('[data-cell="reminder"]').click()
-  await picker.locator('.van-picker__confirm').click()
   await form.locator('.tile[data-tile="2"]').click()
   await form.locator('.launch-btn').click()
   await page.locator('.stake-confirm .van-dialog__confirm').click()
@@ -53,13 +40,9 @@ test('a target created unpaid opens on its detail page, where its stake is paid'
 
   await detail.locator('.foot-pay').click()
   const sheet = detail.locator('.payment-panel')
-  await expect(sheet).toBeVisible()
-  await page.waitForTimeout(400) // the sheet slides in
+  await settled(sheet) // the sheet slides in
   await keepScreenshot(page, 'target-detail-payment')
-  await sheet.locator('.payment-row[data-pay-type="6"]').click()
-  await sheet.locator('.payment-button').click()
-  const cashier = page.locator('.pay-stand-in')
-  await expect(cashier).toBeVisible()
+  const cashier = await openCashier(page, sheet)
   await cashier.locator('[data-outcome="paid"]').click()
 
   await expect(page.locator('.toast')).toHaveText('支付成功')
@@ -74,9 +57,7 @@ test('a target created unpaid opens on its detail page, where its stake is paid'
 })
 
 test('another user\'s target shows its sign-ins; the user calls it and cheers a sign-in', async ({ page }) => {
-  await page.evaluate(url => (window as any).__tarvelo.navigateTo({ url }), `/${DETAIL}?targetId=2002`)
-  const detail = topPage(page)
-  await expect(detail).toHaveAttribute('data-route', DETAIL)
+  const detail = await openRoute(page, `${DETAIL}?targetId=2002`)
   await expect(detail.locator('.target-name')).toHaveText('每日背50个单词')
   await expect(detail.locator('.settings-line')).toHaveCount(0)
   await expect(detail.locator('.sign-item').first()).toBeVisible()

@@ -18,8 +18,8 @@ import { resetWindow } from '../src/platform/window'
 import { bridgesOf, createTestBridges } from './testBridges'
 
 export { answerActionSheet, answerModal, feedback } from '../src/platform/feedback'
-export { sent, sentTo } from '../mock/record'
-export { server } from '../mock/node'
+export { sent, sentTo } from '@mock/record'
+export { server } from '@mock/node'
 
 const realSetTimeout = globalThis.setTimeout
 

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll } from 'vitest'
-import { server } from '../mock/node'
-import { clearSent } from '../mock/record'
-import { resetServerState } from '../mock/state'
+import { server } from '@mock/node'
+import { clearSent } from '@mock/record'
+import { resetServerState } from '@mock/state'
 import { closeApp } from './harness'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bridges, openPage, sentTo, stack } from '../../test/harness'
+import { bridges, openPage, sentTo, stack } from '@test/harness'
 import { tabBar } from '../platform/window'
 import { appHooks } from './launch'
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { DEMO_TOKEN } from '../../mock/account'
-import { flush, openPage, stack } from '../../test/harness'
+import { DEMO_TOKEN } from '@mock/account'
+import { flush, openPage, stack } from '@test/harness'
 import { navigateTo, pageUrl } from '../platform'
 import { tabBar } from '../platform/window'
 import type { RouteLookup } from './navigation'

@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { api } from '../../../mock/envelope'
-import { flush, lastToast, openPage, sentTo, server } from '../../../test/harness'
+import { api } from '@mock/envelope'
+import { flush, lastToast, openPage, sentTo, server } from '@test/harness'
 import { usePagedList } from './paging'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))

@@ -1,8 +1,8 @@
 import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
-import { blockedBy, DEMO_TOKEN } from '../../../mock/account'
-import { api, fail } from '../../../mock/envelope'
-import { answerModal, feedback, lastToast, openPage, sentTo, server, toasts } from '../../../test/harness'
+import { blockedBy, DEMO_TOKEN } from '@mock/account'
+import { api, fail } from '@mock/envelope'
+import { answerModal, feedback, lastToast, openPage, sentTo, server, toasts } from '@test/harness'
 import { blockUser, REPORT_TYPE, sendReport } from './report'
 
 const signedIn = { storage: { token: DEMO_TOKEN } }

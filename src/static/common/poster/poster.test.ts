@@ -3,8 +3,8 @@ import type { PosterCallback } from '.'
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { useBridges } from '@/platform/bridges'
-import { lastToast, server } from '../../../../test/harness'
-import { bridgesOf, createTestBridges } from '../../../../test/testBridges'
+import { lastToast, server } from '@test/harness'
+import { bridgesOf, createTestBridges } from '@test/testBridges'
 import {
   drawBargainPoster,
   drawCustomPoster,
