@@ -123,6 +123,7 @@ export function recordedWidth(text: string, font: string): number {
 
 class RecordingContext implements DrawingContext {
   font = '10px sans-serif'
+  // a canvas's own default, not a colour of the app
   fillStyle: string | CanvasGradient | CanvasPattern = '#000000'
   globalAlpha = 1
   textAlign: CanvasTextAlign = 'start'

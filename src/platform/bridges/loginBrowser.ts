@@ -40,14 +40,14 @@ function askUser(opts: SheetOptions): Promise<LoginOutcome> {
   closeSheet('cancel')
   return new Promise((resolve) => {
     const host = document.querySelector('.phone-frame') ?? document.body
-    const overlay = element('div', 'position:absolute;inset:0;z-index:2900;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;')
+    const overlay = element('div', 'position:absolute;inset:0;z-index:2900;background:var(--tv-mask-soft);display:flex;align-items:flex-end;')
     overlay.className = 'login-stand-in'
     overlay.dataset.title = opts.title
-    const card = element('div', 'width:100%;background:#fff;border-radius:16px 16px 0 0;padding:20px 20px 28px;display:flex;flex-direction:column;gap:10px;')
+    const card = element('div', 'width:100%;background:var(--tv-surface);border-radius:16px 16px 0 0;padding:20px 20px 28px;display:flex;flex-direction:column;gap:10px;')
     card.append(element('div', 'font-size:17px;font-weight:600;text-align:center;', opts.title))
-    card.append(element('div', 'font-size:12px;color:#999;text-align:center;', '演示环境：请选择登录服务的结果'))
+    card.append(element('div', 'font-size:12px;color:var(--tv-text-muted);text-align:center;', '演示环境：请选择登录服务的结果'))
     for (const line of opts.lines)
-      card.append(element('div', 'font-size:14px;color:#333;text-align:center;line-height:20px;', line))
+      card.append(element('div', 'font-size:14px;color:var(--tv-text-dark);text-align:center;line-height:20px;', line))
     let ticked = opts.consent?.ticked ?? true
     const buttons: HTMLButtonElement[] = []
     const refresh = () => {
@@ -57,7 +57,7 @@ function askUser(opts: SheetOptions): Promise<LoginOutcome> {
       }
     }
     if (opts.consent) {
-      const label = element('label', 'display:flex;align-items:center;gap:6px;font-size:12px;color:#666;')
+      const label = element('label', 'display:flex;align-items:center;gap:6px;font-size:12px;color:var(--tv-text-secondary);')
       const box = element('input', '')
       box.type = 'checkbox'
       box.checked = ticked
@@ -70,8 +70,8 @@ function askUser(opts: SheetOptions): Promise<LoginOutcome> {
     }
     for (const choice of opts.choices) {
       const b = element('button', choice.primary
-        ? 'height:44px;border:0;border-radius:22px;background:#13100e;color:#fff;font-size:15px;'
-        : 'height:40px;border:1px solid #ddd;border-radius:20px;background:#fff;color:#333;font-size:14px;', choice.label)
+        ? 'height:44px;border:0;border-radius:22px;background:var(--tv-ink);color:var(--tv-text-inverse);font-size:15px;'
+        : 'height:40px;border:1px solid var(--tv-line-strong);border-radius:20px;background:var(--tv-surface);color:var(--tv-text-dark);font-size:14px;', choice.label)
       b.type = 'button'
       b.dataset.outcome = choice.outcome
       if (choice.primary)

@@ -24,18 +24,18 @@ function askUser(request: PaymentRequest): Promise<PaymentOutcome> {
         'type': 'button',
         'class': 'pay-stand-in-choice',
         'data-outcome': outcome,
-        'style': { display: 'block', width: '100%', height: '46px', margin: '0 0 10px', border: 'none', borderRadius: '23px', background: color, color: '#fff', fontSize: '16px' },
+        'style': { display: 'block', width: '100%', height: '46px', margin: '0 0 10px', border: 'none', borderRadius: '23px', background: color, color: 'var(--tv-text-inverse)', fontSize: '16px' },
         'onClick': () => answer(outcome),
       }, text)
     const app = createApp({
       render: () => h('div', { class: 'pay-stand-in', style: { position: 'fixed', inset: '0', zIndex: 20000, maxWidth: '430px', margin: '0 auto' } }, [
-        h('div', { style: { position: 'absolute', inset: '0', background: 'rgba(0,0,0,0.5)' }, onClick: () => answer('cancelled') }),
-        h('div', { style: { position: 'absolute', left: '0', right: '0', bottom: '0', padding: '20px 20px 14px', background: '#fff', borderRadius: '14px 14px 0 0', textAlign: 'center' } }, [
+        h('div', { style: { position: 'absolute', inset: '0', background: 'var(--tv-mask)' }, onClick: () => answer('cancelled') }),
+        h('div', { style: { position: 'absolute', left: '0', right: '0', bottom: '0', padding: '20px 20px 14px', background: 'var(--tv-surface)', borderRadius: '14px 14px 0 0', textAlign: 'center' } }, [
           h('div', { style: { fontSize: '17px', fontWeight: '600', marginBottom: '6px' } }, `${providerNames[request.provider]}（模拟收银台）`),
-          h('div', { style: { fontSize: '13px', color: '#8a8a8a', marginBottom: '18px' } }, '浏览器中没有支付服务，请选择这笔支付的结果'),
-          choice('paid', '已支付', '#1677ff'),
-          choice('failed', '支付失败', '#e5574f'),
-          choice('cancelled', '取消支付', '#9a9a9a'),
+          h('div', { style: { fontSize: '13px', color: 'var(--tv-text-grey)', marginBottom: '18px' } }, '浏览器中没有支付服务，请选择这笔支付的结果'),
+          choice('paid', '已支付', 'var(--tv-alipay)'),
+          choice('failed', '支付失败', 'var(--tv-failure)'),
+          choice('cancelled', '取消支付', 'var(--tv-text-quiet)'),
         ]),
       ]),
     })

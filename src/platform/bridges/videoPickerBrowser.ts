@@ -16,13 +16,13 @@ function withTap(open: () => void, cancel: () => void): void {
   const host = document.querySelector('.phone-frame') ?? document.body
   const prompt = document.createElement('div')
   prompt.className = 'video-picker-prompt'
-  prompt.setAttribute('style', 'position:absolute;inset:0;z-index:2500;display:flex;flex-direction:column;justify-content:flex-end;background:rgba(0,0,0,.4)')
+  prompt.setAttribute('style', 'position:absolute;inset:0;z-index:2500;display:flex;flex-direction:column;justify-content:flex-end;background:var(--tv-mask-light)')
   const sheet = document.createElement('div')
-  sheet.setAttribute('style', 'background:#fff;display:flex;flex-direction:column')
+  sheet.setAttribute('style', 'background:var(--tv-surface);display:flex;flex-direction:column')
   const button = (text: string, onTap: () => void) => {
     const b = document.createElement('button')
     b.textContent = text
-    b.setAttribute('style', 'height:52px;border:0;border-top:1px solid #f0f0f0;background:#fff;font-size:16px')
+    b.setAttribute('style', 'height:52px;border:0;border-top:1px solid var(--tv-line-light);background:var(--tv-surface);font-size:16px')
     b.addEventListener('click', () => {
       prompt.remove()
       onTap()
