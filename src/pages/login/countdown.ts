@@ -1,4 +1,5 @@
 import { ref } from 'vue'
+import { useTimers } from '@/composables/useTimers'
 import { onUnload, showToast } from '@/platform'
 
 const SECONDS = 60
@@ -16,12 +17,11 @@ export interface CountdownFields {
  * the first second included.
  */
 export function useCountdown(fields: CountdownFields) {
-  let timer: ReturnType<typeof setInterval> | undefined
+  const timers = useTimers()
   const counting = ref(false)
 
   function stop(): void {
-    clearInterval(timer)
-    timer = undefined
+    timers.clear('resend')
     counting.value = false
   }
 
@@ -30,7 +30,7 @@ export function useCountdown(fields: CountdownFields) {
     fields.second = SECONDS
     fields.codeText = `(${SECONDS})重新获取`
     counting.value = true
-    timer = setInterval(() => {
+    timers.interval(() => {
       if (fields.second <= 1) {
         stop()
         fields.second = SECONDS
@@ -39,7 +39,7 @@ export function useCountdown(fields: CountdownFields) {
       }
       fields.second--
       fields.codeText = `(${fields.second})重新获取`
-    }, 1000)
+    }, 1000, 'resend')
   }
 
   /** The server's answer to a code request: `data` true means the code went out. */
