@@ -1,5 +1,5 @@
 import type { SystemInfo } from '@/platform'
-import { setStorageSync, systemInfo } from '@/platform'
+import { onWindowResize, setStorageSync, systemInfo } from '@/platform'
 import { globalData } from './globalData'
 
 /** Whether the system is iOS: its name ("iOS 17.2" is named "iOS"), lower-cased, is "ios". */
@@ -14,8 +14,13 @@ export function getUUID(): void {
   setStorageSync('deviceId', uuid)
 }
 
-/** Fills the screen metrics and device names of the global data from the device facts. */
+/** Fills the screen metrics and device names of the global data from the device facts, now and after each resize. */
 export function loadDeviceFacts(): void {
+  fillDeviceFacts()
+  onWindowResize(fillDeviceFacts)
+}
+
+function fillDeviceFacts(): void {
   const info = systemInfo()
   globalData.windowHeight = info.windowHeight
   globalData.screenHeight = info.screenHeight

@@ -32,6 +32,11 @@ export function systemInfo(): SystemInfo {
   return bridges.device.systemInfo()
 }
 
+/** Calls `fn` after the window changed size, when `systemInfo()` gives the new facts; returns the unsubscribe. */
+export function onWindowResize(fn: () => void): () => void {
+  return bridges.device.onResize(fn)
+}
+
 /** The kind of network the phone is on now ("none" when offline). */
 export function networkType(): ReturnType<DeviceBridge['networkType']> {
   return bridges.device.networkType()

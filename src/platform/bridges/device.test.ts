@@ -45,3 +45,17 @@ describe('the browser device facts', () => {
     expect(browserDevice.systemInfo().safeArea.bottom).toBe(812)
   })
 })
+
+describe('the browser device resizes', () => {
+  it('tells its listeners once the window changed size, with the new facts at hand', () => {
+    const { size } = phoneFrame(390, 844)
+    browserDevice.systemInfo()
+    const heard: number[] = []
+    const stop = browserDevice.onResize(() => heard.push(browserDevice.systemInfo().windowHeight))
+    size.height = 600
+    window.dispatchEvent(new Event('resize'))
+    stop()
+    window.dispatchEvent(new Event('resize'))
+    expect(heard).toEqual([600])
+  })
+})

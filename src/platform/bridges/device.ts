@@ -19,6 +19,8 @@ export interface DeviceBridge {
   systemInfo: () => SystemInfo
   networkType: () => 'wifi' | '4g' | 'none' | 'unknown'
   onNetworkChange: (fn: (connected: boolean) => void) => void
+  /** Calls `fn` after the window changed size (the facts are measured again); returns the unsubscribe. */
+  onResize: (fn: () => void) => () => void
   lockOrientation: (orientation: 'portrait-primary') => void
   loadFontFace: (family: string, source: string) => Promise<void>
   readClipboard: () => Promise<string>
@@ -49,9 +51,20 @@ let watched: Element | null = null
 let listening = false
 let uuid: string | null = null
 
+const resizeListeners = new Set<() => void>()
+
 /** The next call measures again: the window or the phone frame changed size. */
 function remeasure(): void {
   measured = null
+  for (const fn of [...resizeListeners]) fn()
+}
+
+function followResizes(): void {
+  if (listening)
+    return
+  listening = true
+  window.addEventListener('resize', remeasure)
+  window.addEventListener('orientationchange', remeasure)
 }
 
 let observer: ResizeObserver | null = null
@@ -60,11 +73,7 @@ let observer: ResizeObserver | null = null
 function measure(): SystemInfo {
   if (measured)
     return measured
-  if (!listening) {
-    listening = true
-    window.addEventListener('resize', remeasure)
-    window.addEventListener('orientationchange', remeasure)
-  }
+  followResizes()
   const platform = browserPlatform()
   const frame = document.querySelector<HTMLElement>('.phone-frame')
   const width = frame?.clientWidth || Math.min(window.innerWidth, 430)
@@ -105,6 +114,11 @@ export const browserDevice: DeviceBridge = {
     const info = measure()
     return { ...info, safeArea: { ...info.safeArea } }
   },
+  onResize(fn) {
+    followResizes()
+    resizeListeners.add(fn)
+    return () => void resizeListeners.delete(fn)
+  },
   networkType: () => (navigator.onLine ? 'wifi' : 'none'),
   onNetworkChange(fn) {
     window.addEventListener('online', () => fn(true))
@@ -126,6 +140,7 @@ export const browserDevice: DeviceBridge = {
 /** A scripted device for tests: facts and the clipboard are plain fields. */
 export function testDevice(overrides: Partial<SystemInfo> = {}) {
   const networkListeners: Array<(c: boolean) => void> = []
+  const resizeListeners = new Set<() => void>()
   const state = {
     info: {
       platform: 'android',
@@ -145,6 +160,11 @@ export function testDevice(overrides: Partial<SystemInfo> = {}) {
     orientation: '' as string,
     fonts: [] as Array<{ family: string, source: string }>,
     version: { version: '1.0.0', versionCode: '10000' },
+    /** The window takes a new size: the facts change and the resize listeners hear of it. */
+    resize(facts: Partial<SystemInfo>) {
+      state.info = { ...state.info, ...facts }
+      for (const fn of [...resizeListeners]) fn()
+    },
     setNetwork(connected: boolean) {
       state.network = connected ? 'wifi' : 'none'
       for (const fn of networkListeners) fn(connected)
@@ -154,6 +174,10 @@ export function testDevice(overrides: Partial<SystemInfo> = {}) {
     systemInfo: () => state.info,
     networkType: () => state.network,
     onNetworkChange: fn => void networkListeners.push(fn),
+    onResize(fn) {
+      resizeListeners.add(fn)
+      return () => void resizeListeners.delete(fn)
+    },
     lockOrientation: (o) => { state.orientation = o },
     loadFontFace: async (family, source) => void state.fonts.push({ family, source }),
     readClipboard: async () => state.clipboard,
