@@ -51,6 +51,8 @@ export default defineConfig({
   build: { manifest: true, target: 'es2020' },
   test: {
     environment: 'happy-dom',
+    // Frames stay empty: no test loads an outside page.
+    environmentOptions: { happyDOM: { settings: { disableIframePageLoading: true } } },
     include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
     setupFiles: ['test/setup.ts'],
     restoreMocks: true,

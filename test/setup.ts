@@ -1,8 +1,20 @@
+import nodeConsole from 'node:console'
 import { afterAll, afterEach, beforeAll } from 'vitest'
 import { server } from '@mock/node'
 import { clearSent } from '@mock/record'
 import { resetServerState } from '@mock/state'
 import { closeApp } from './harness'
+
+// happy-dom loads no page into an iframe here (tests reach nothing but the server double) and says so on
+// the process's own console for every frame a page shows; the frame still gets its error event. Only that
+// notice is dropped: every other message goes on as it came.
+const printError = nodeConsole.error.bind(nodeConsole)
+nodeConsole.error = (...args: unknown[]) => {
+  const [first] = args
+  if (first instanceof Error && first.name === 'NotSupportedError' && first.message.endsWith('Iframe page loading is disabled.'))
+    return
+  printError(...args)
+}
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
