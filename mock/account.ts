@@ -1,6 +1,7 @@
-import { http } from 'msw'
-import { api, fail, fieldsOf, ok } from './envelope'
-import { onReset } from './state'
+import type { User } from '@/types'
+import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
+import { onReset } from '@mock/state'
+import { get, post, type Resolver, type Route } from '@mock/routes'
 
 /** Remark names the demo user gave other users, by user id. */
 export function remarkNameFixtures(): Record<string, string> {
@@ -18,7 +19,7 @@ onReset(() => (state.remarkNames = remarkNameFixtures()))
 export const DEMO_TOKEN = 'tarvelo-demo-token'
 
 /** The demo user's record, as login replies and `startUp/getCurrentList` give it. */
-export function demoUser(): Record<string, any> {
+export function demoUser(): User {
   return {
     id: 10001,
     token: DEMO_TOKEN,
@@ -47,7 +48,7 @@ export function demoUser(): Record<string, any> {
  * Signed-in users by token. A login adds its user with `addSession`; the
  * start-up check, the customer-service socket and `getUserSig` look tokens up here.
  */
-const sessions = new Map<string, Record<string, any>>()
+const sessions = new Map<string, User>()
 function seedSessions(): void {
   sessions.clear()
   sessions.set(DEMO_TOKEN, demoUser())
@@ -55,7 +56,7 @@ function seedSessions(): void {
 seedSessions()
 onReset(seedSessions)
 
-export function addSession(user: Record<string, any> & { token: string }): void {
+export function addSession(user: User & { token: string }): void {
   sessions.set(user.token, user)
 }
 
@@ -64,8 +65,26 @@ export function endSession(token: string): void {
 }
 
 /** The user a token belongs to, or null. */
-export function userOfToken(token: unknown): Record<string, any> | null {
+export function userOfToken(token: unknown): User | null {
   return typeof token === 'string' && token ? sessions.get(token) ?? null : null
+}
+
+/** The reply to a request without a valid token. */
+export const notSignedIn = () => fail(401, '请先登录')
+
+export interface SignedInRequest {
+  request: Request
+  fields: Fields
+  user: User
+}
+
+/** A resolver for the signed-in user only; a request without a valid token is answered 401. */
+export function signedIn(resolve: (signed: SignedInRequest) => Response | Promise<Response>): Resolver {
+  return async ({ request }) => {
+    const fields = await fieldsOf(request)
+    const user = userOfToken(fields.token)
+    return user ? resolve({ request, fields, user }) : notSignedIn()
+  }
 }
 
 /** Fields of the user record that `account/update` changes. */
@@ -75,46 +94,12 @@ function realDate(text: unknown): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(String(text))
   if (!m)
     return false
-  const date = new Date(Date.UTC(+m[1], +m[2] - 1, +m[3]))
-  return date.getUTCFullYear() === +m[1] && date.getUTCMonth() === +m[2] - 1 && date.getUTCDate() === +m[3]
+  const [, year, month, day] = m.map(Number)
+  if (year === undefined || month === undefined || day === undefined)
+    return false
+  const date = new Date(Date.UTC(year, month - 1, day))
+  return date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day
 }
-
-/** `account/...`: the signed-in user's account. */
-export const accountHandlers = [
-  http.get(api('account/getRemarkNames'), () => ok({ ...state.remarkNames })),
-  http.get(api('account/getUserInfo'), async ({ request }) => {
-    const user = userOfToken((await fieldsOf(request)).token)
-    if (!user)
-      return fail(401, '请先登录')
-    const { token: _token, ...record } = user
-    return ok(record)
-  }),
-  // The signed-in user's own record: nickname, avatar, birthday, gender and the like.
-  http.post(api('account/update'), async ({ request }) => {
-    const fields = await fieldsOf(request)
-    const user = userOfToken(fields.token)
-    if (!user)
-      return fail(401, '请先登录')
-    if ('nickName' in fields && (!String(fields.nickName ?? '').trim() || String(fields.nickName).length > 16))
-      return fail(500, '昵称需为1到16个字')
-    if ('birthday' in fields && fields.birthday !== '' && !realDate(fields.birthday))
-      return fail(500, '生日格式不正确')
-    if ('gender' in fields && ![0, 1, 2].includes(Number(fields.gender)))
-      return fail(500, '性别不正确')
-    for (const key of EDITABLE) {
-      if (key in fields)
-        user[key] = key === 'gender' ? Number(fields[key]) : fields[key]
-    }
-    return ok()
-  }),
-  // The chat service's signature for the signed-in user (a top-level path of the server).
-  http.get(api('getUserSig'), async ({ request }) => {
-    const user = userOfToken((await fieldsOf(request)).token)
-    if (!user)
-      return fail(401, '请先登录')
-    return ok(btoa(`tarvelo-im:${user.id}:${Date.now()}`), { userId: String(user.id) })
-  }),
-]
 
 /** The six reasons a report may give. */
 const REPORT_REASONS = ['过度低俗', '广告骚扰', '政治敏感', '泄露隐私', '侵权', '其他']
@@ -138,13 +123,48 @@ export function blockedBy(userId: number): string[] {
   return [...(moderation.blocked.get(userId) ?? [])]
 }
 
-accountHandlers.push(
+/** Notices of finished targets not yet acknowledged; none at the start of the demo. */
+export const targetRecordNotices: Array<Record<string, any>> = []
+onReset(() => targetRecordNotices.splice(0, targetRecordNotices.length))
+
+/** Red packets waiting for the user; none at the start of the demo. Opening one is not reported back. */
+export const redPackageRecords: Array<Record<string, any>> = []
+onReset(() => redPackageRecords.splice(0, redPackageRecords.length))
+
+/** The signed-in user's record, without the token. */
+const ownRecord = signedIn(({ user }) => {
+  const { token: _token, ...record } = user
+  return ok(record)
+})
+
+/** `account/...` and the top-level paths of the signed-in user's account. */
+export const accountRoutes: Route[] = [
+  get('account/getRemarkNames', () => ok({ ...state.remarkNames })),
+  get('account/getUserInfo', ownRecord),
+  // The same record under a top-level path, read by the goals tab at each start.
+  get('getUserInfo', ownRecord),
+  // The signed-in user's own record: nickname, avatar, birthday, gender and the like.
+  post('account/update', signedIn(({ fields, user }) => {
+    if ('nickName' in fields && (!String(fields.nickName ?? '').trim() || String(fields.nickName).length > 16))
+      return fail(500, '昵称需为1到16个字')
+    if ('birthday' in fields && fields.birthday !== '' && !realDate(fields.birthday))
+      return fail(500, '生日格式不正确')
+    if ('gender' in fields && ![0, 1, 2].includes(Number(fields.gender)))
+      return fail(500, '性别不正确')
+    for (const key of EDITABLE) {
+      if (!(key in fields))
+        continue
+      if (key === 'gender')
+        user.gender = Number(fields.gender)
+      else
+        user[key] = String(fields[key] ?? '')
+    }
+    return ok()
+  })),
+  // The chat service's signature for the signed-in user (a top-level path of the server).
+  get('getUserSig', signedIn(({ user }) => ok(btoa(`tarvelo-im:${user.id}:${Date.now()}`), { userId: String(user.id) }))),
   // A report of a post (1), a sign-in (2), a group sign-in (3), a user (4) or a comment (5).
-  http.post(api('account/report'), async ({ request }) => {
-    const fields = await fieldsOf(request)
-    const user = userOfToken(fields.token)
-    if (!user)
-      return fail(401, '请先登录')
+  post('account/report', signedIn(({ fields, user }) => {
     const type = Number(fields.type)
     if (![1, 2, 3, 4, 5].includes(type))
       return fail(500, '举报类型不正确')
@@ -154,13 +174,9 @@ accountHandlers.push(
       return fail(500, '请选择举报原因')
     moderation.reports.push({ by: user.id, accountId: String(fields.accountId ?? ''), nickName: String(fields.nickName ?? ''), type, relationId: String(fields.relationId), remark: fields.remark })
     return ok()
-  }),
+  })),
   // Puts a user on the signed-in user's blacklist.
-  http.post(api('account/block'), async ({ request }) => {
-    const fields = await fieldsOf(request)
-    const user = userOfToken(fields.token)
-    if (!user)
-      return fail(401, '请先登录')
+  post('account/block', signedIn(({ fields, user }) => {
     const blockId = String(fields.blockId ?? '')
     if (!blockId)
       return fail(500, '用户不存在')
@@ -170,47 +186,14 @@ accountHandlers.push(
     list.add(blockId)
     moderation.blocked.set(user.id, list)
     return ok()
-  }),
-)
-
-/** Notices of finished targets not yet acknowledged; none at the start of the demo. */
-export const targetRecordNotices: Array<Record<string, any>> = []
-onReset(() => targetRecordNotices.splice(0, targetRecordNotices.length))
-
-accountHandlers.push(
-  // The signed-in user's record (a top-level path of the server), read by the goals tab at each start.
-  http.get(api('getUserInfo'), async ({ request }) => {
-    const user = userOfToken((await fieldsOf(request)).token)
-    if (!user)
-      return fail(401, '请先登录')
-    const { token: _token, ...record } = user
-    return ok(record)
-  }),
-  http.get(api('account/getFinishTargetRecordNotice'), async ({ request }) => {
-    if (!userOfToken((await fieldsOf(request)).token))
-      return fail(401, '请先登录')
-    return ok(targetRecordNotices.map(notice => ({ ...notice })))
-  }),
-)
-
-/** Red packets waiting for the user; none at the start of the demo. Opening one is not reported back. */
-export const redPackageRecords: Array<Record<string, any>> = []
-onReset(() => redPackageRecords.splice(0, redPackageRecords.length))
-
-accountHandlers.push(
+  })),
+  get('account/getFinishTargetRecordNotice', signedIn(() => ok(targetRecordNotices.map(notice => ({ ...notice }))))),
   // The app has presented a finished-target notice: it is not returned again.
-  http.get(api('account/updateTargetRecordNoticeStatus'), async ({ request }) => {
-    const fields = await fieldsOf(request)
-    if (!userOfToken(fields.token))
-      return fail(401, '请先登录')
+  get('account/updateTargetRecordNoticeStatus', signedIn(({ fields }) => {
     const at = targetRecordNotices.findIndex(notice => String(notice.id) === String(fields.id ?? ''))
     if (at >= 0)
       targetRecordNotices.splice(at, 1)
     return ok()
-  }),
-  http.get(api('account/getRedPackageRecord'), async ({ request }) => {
-    if (!userOfToken((await fieldsOf(request)).token))
-      return fail(401, '请先登录')
-    return ok(redPackageRecords.map(record => ({ ...record })))
-  }),
-)
+  })),
+  get('account/getRedPackageRecord', signedIn(() => ok(redPackageRecords.map(record => ({ ...record }))))),
+]

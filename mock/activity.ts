@@ -1,11 +1,7 @@
-import { http, HttpResponse } from 'msw'
-import { api, ok } from './envelope'
-
-function today(): string {
-  const now = new Date()
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`
-}
+import { HttpResponse } from 'msw'
+import { dayText } from '@mock/dates'
+import { ok } from '@mock/envelope'
+import { get, type Route } from '@mock/routes'
 
 /** Entries of the navigation row on the discovery feed. */
 export const homeNavList = [
@@ -25,12 +21,12 @@ export const adConfigs: Record<number, Array<{ image: string, appUrl: string }>>
 }
 
 /** The daily activity report, the install report and the discovery feed's navigation row. */
-export const activityHandlers = [
+export const activityRoutes: Route[] = [
   // The activity report answers with the day it counted, beside the envelope.
-  http.get(api('saveActive'), () => HttpResponse.json({ code: 200, msg: 'success', date: today() })),
-  http.get(api('oceanengine'), () => ok()),
-  http.get(api('data/getHomeNavList'), () => ok(homeNavList.map(entry => ({ ...entry })))),
-  http.get(api('data/getAdConfig'), ({ request }) => {
+  get('saveActive', () => HttpResponse.json({ code: 200, msg: 'success', date: dayText(0) })),
+  get('oceanengine', () => ok()),
+  get('data/getHomeNavList', () => ok(homeNavList.map(entry => ({ ...entry })))),
+  get('data/getAdConfig', ({ request }) => {
     const type = Number(new URL(request.url).searchParams.get('type'))
     return ok((adConfigs[type] ?? []).map(ad => ({ ...ad })))
   }),

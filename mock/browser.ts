@@ -1,8 +1,8 @@
 import { setupWorker } from 'msw/browser'
-import { settings } from '../src/app/settings'
-import { handlers } from './handlers'
-import { listenToPayments } from './payments'
-import { recordRequest } from './record'
+import { settings } from '@/app/settings'
+import { handlers } from '@mock/handlers'
+import { listenToPayments } from '@mock/payments'
+import { recordRequest } from '@mock/record'
 
 export const worker = setupWorker(...handlers)
 

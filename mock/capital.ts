@@ -1,6 +1,6 @@
-import { http } from 'msw'
-import { api, ok } from './envelope'
-import { onReset } from './state'
+import { ok } from '@mock/envelope'
+import { onReset } from '@mock/state'
+import { get, type Route } from '@mock/routes'
 
 /** The signed-in user's wallet, in cents so that payments never drift. */
 const START = { balance: 12850, balanceFreeze: 2000, cashDeposit: 5000, cashDepositFreeze: 0 }
@@ -32,8 +32,8 @@ export function spendBalance(amount: number): boolean {
   return true
 }
 
-export const capitalHandlers = [
-  http.get(api('capital/getAccountWallet'), () => ok({
+export const capitalRoutes: Route[] = [
+  get('capital/getAccountWallet', () => ok({
     balanceAmount: yuan(wallet.balance),
     balanceAmountFreeze: yuan(wallet.balanceFreeze),
     cashDeposit: yuan(wallet.cashDeposit),

@@ -1,9 +1,9 @@
-import { http } from 'msw'
-import { api, ok } from './envelope'
-import { issueForm } from './oss'
+import { ok } from '@mock/envelope'
+import { issueForm } from '@mock/oss'
+import { get, type Route } from '@mock/routes'
 
 /** `common/...`: shared services of the server. */
-export const commonHandlers = [
+export const commonRoutes: Route[] = [
   // A form for one browser-form upload to the object store, valid for a short while.
-  http.get(api('common/getSign'), () => ok(issueForm())),
+  get('common/getSign', () => ok(issueForm())),
 ]

@@ -1,5 +1,5 @@
-import { http } from 'msw'
-import { api, fail, fieldsOf, ok } from './envelope'
+import { fail, fieldsOf, ok } from '@mock/envelope'
+import { get, type Route } from '@mock/routes'
 
 /** Server switches and limits (APP_CONFIG) and image addresses (IMG). */
 export const appConfig: Record<string, string> = {
@@ -36,8 +36,8 @@ export const appDataConfig: Record<string, string> = {
   INDEX_STORY: '1',
 }
 
-export const configHandlers = [
-  http.get(api('config/getParamsValueByCode'), async ({ request }) => {
+export const configRoutes: Route[] = [
+  get('config/getParamsValueByCode', async ({ request }) => {
     const { configCatCode } = await fieldsOf(request)
     if (configCatCode === 'APP_CONFIG')
       return ok({ ...appConfig })

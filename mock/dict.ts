@@ -1,5 +1,5 @@
-import { http } from 'msw'
-import { api, fieldsOf, ok } from './envelope'
+import { fieldsOf, ok } from '@mock/envelope'
+import { get, type Route } from '@mock/routes'
 
 /** Dictionary rows by dictionary code. */
 export const dictionaries: Record<string, Array<{ dictName: string, dictValue: string }>> = {
@@ -11,8 +11,8 @@ export const dictionaries: Record<string, Array<{ dictName: string, dictValue: s
 }
 
 /** `dict/...`: the server's dictionaries. */
-export const dictHandlers = [
-  http.get(api('dict/list'), async ({ request }) => {
+export const dictRoutes: Route[] = [
+  get('dict/list', async ({ request }) => {
     const { dictCodeVague, page, limit } = await fieldsOf(request)
     const rows = Object.entries(dictionaries)
       .filter(([code]) => !dictCodeVague || code.includes(String(dictCodeVague)))

@@ -1,5 +1,5 @@
 import { HttpResponse } from 'msw'
-import { settings } from '../src/app/settings'
+import { settings } from '@/app/settings'
 
 /** Address of a server path, as the app calls it. */
 export function api(path: string): string {
@@ -15,10 +15,13 @@ export function fail(code: number, msg: string) {
   return HttpResponse.json({ code, msg })
 }
 
+/** What a request carried, as the app sent it: nothing in it is trusted or typed until a handler checks it. */
+export type Fields = Record<string, any>
+
 /** The fields a request carried: query parameters, JSON body or form body. */
-export async function fieldsOf(request: Request): Promise<Record<string, any>> {
+export async function fieldsOf(request: Request): Promise<Fields> {
   const url = new URL(request.url)
-  const fields: Record<string, any> = Object.fromEntries(url.searchParams)
+  const fields: Fields = Object.fromEntries(url.searchParams)
   if (request.method === 'GET' || request.method === 'HEAD')
     return fields
   const text = await request.clone().text()

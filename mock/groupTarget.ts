@@ -1,9 +1,10 @@
 import type { GroupTarget } from '@/types'
-import { http } from 'msw'
-import { userOfToken } from './account'
-import { api, fail, fieldsOf, ok } from './envelope'
-import { onReset } from './state'
-import { FEED_PAGE_SIZE, feedPage, people } from './target'
+import { type SignedInRequest, signedIn } from '@mock/account'
+import { nth } from '@mock/cycle'
+import { fieldsOf, ok } from '@mock/envelope'
+import { get, type Route } from '@mock/routes'
+import { onReset } from '@mock/state'
+import { feedPage, people, skipPage } from '@mock/target'
 
 /** Group targets as the group hall lists them, kept in memory. */
 export interface MockGroupTarget extends GroupTarget {
@@ -36,9 +37,9 @@ const SEEDS: Array<[string, string | null, number, number, number]> = [
 function seed(): void {
   const now = Date.now()
   groupTargets.splice(0, groupTargets.length, ...SEEDS.map(([name, description, status, signDays, countDays], i) => {
-    const creator = people[i % people.length]
+    const creator = nth(people, i)
     const joinNum = 3 + ((i * 5) % 17)
-    const minAmount = [10, 20, 50, 0, 5][i % 5]
+    const minAmount = nth([10, 20, 50, 0, 5], i)
     return {
       id: 3001 + i,
       name,
@@ -77,10 +78,10 @@ function hallPage(rows: MockGroupTarget[], fields: Record<string, any>, extra: R
   return ok(undefined, { list: page.list.map(row => ({ ...summary(row), ...extra })), total: page.total })
 }
 
-export const groupTargetHandlers = [
-  http.get(api('groupTarget/list'), async ({ request }) => hallPage(groupTargets.filter(g => g.isOpen === 1), await fieldsOf(request))),
-  http.get(api('groupTarget/listCanAdd'), async ({ request }) => hallPage(groupTargets.filter(g => g.isOpen === 1 && Number(g.status) === 1), await fieldsOf(request))),
-  http.get(api('groupTarget/getMyFollowList'), async ({ request }) => hallPage(groupTargets.filter(g => g.followed), await fieldsOf(request), { isWatch: true })),
+export const groupTargetRoutes: Route[] = [
+  get('groupTarget/list', async ({ request }) => hallPage(groupTargets.filter(g => g.isOpen === 1), await fieldsOf(request))),
+  get('groupTarget/listCanAdd', async ({ request }) => hallPage(groupTargets.filter(g => g.isOpen === 1 && Number(g.status) === 1), await fieldsOf(request))),
+  get('groupTarget/getMyFollowList', async ({ request }) => hallPage(groupTargets.filter(g => g.followed), await fieldsOf(request), { isWatch: true })),
 ]
 
 // ---- the user's own group targets and the join code
@@ -104,7 +105,7 @@ function privateGroups(now: number): MockGroupTarget[] {
     ['公司跑团打卡', 'RUN888', 1, 30, 0, 10, 6, 0],
   ]
   return rows.map(([name, uniCode, status, signDays, countDays, minAmount, joinNum, failureNum], i) => {
-    const creator = i === 2 ? people[3] : { id: DEMO_ACCOUNT, avatar: '/static/images/default-avatar.png', nickName: '早起的鲸鱼' }
+    const creator = i === 2 ? nth(people, 3) : { id: DEMO_ACCOUNT, avatar: '/static/images/default-avatar.png', nickName: '早起的鲸鱼' }
     return {
       id: 3101 + i,
       name,
@@ -141,23 +142,19 @@ onReset(seedMine)
 const groupEnded = (group: MockGroupTarget) => ![0, 1, 2].includes(Number(group.status))
 
 /** A page of the signed-in user's group targets that are (not) over. */
-async function myGroupPage(request: Request, over: boolean) {
-  const fields = await fieldsOf(request)
-  const user = userOfToken(fields.token)
-  if (!user)
-    return fail(401, '请先登录')
+function myGroupPage({ fields, user }: SignedInRequest, over: boolean) {
   const mine = new Set(memberships.filter(m => m.accountId === Number(user.id)).map(m => m.groupTargetId))
   const rows = groupTargets.filter(g => mine.has(g.id) && groupEnded(g) === over).sort((a, b) => b.createTime - a.createTime)
-  const skip = Math.max(0, Number(fields.skip) || 0)
-  return ok(rows.slice(skip, skip + FEED_PAGE_SIZE).map(summary), { total: rows.length })
+  const page = skipPage(rows, fields)
+  return ok(page.list.map(summary), { total: page.total })
 }
 
 /** `groupTarget/...` paths of the my-targets window. */
-export const myGroupTargetHandlers = [
-  http.get(api('groupTarget/getMyGroupTargetStatusList'), ({ request }) => myGroupPage(request, false)),
-  http.get(api('groupTarget/getHistoryMyGroupTargetList'), ({ request }) => myGroupPage(request, true)),
+export const myGroupTargetRoutes: Route[] = [
+  get('groupTarget/getMyGroupTargetStatusList', signedIn(signed => myGroupPage(signed, false))),
+  get('groupTarget/getHistoryMyGroupTargetList', signedIn(signed => myGroupPage(signed, true))),
   // callers keep the leading slash of this path, so it is asked with a doubled one
-  http.get(api('/groupTarget/getDetailByUniCode'), async ({ request }) => {
+  get('/groupTarget/getDetailByUniCode', async ({ request }) => {
     const code = String((await fieldsOf(request)).uniCode ?? '')
     const group = groupTargets.find(g => uniCodeOf(g) === code)
     return ok(group ? { ...summary(group), uniCode: uniCodeOf(group) } : null)

@@ -1,45 +1,49 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
-import { accountHandlers } from './account'
-import { activityHandlers } from './activity'
-import { capitalHandlers } from './capital'
-import { commonHandlers } from './common'
-import { configHandlers } from './config'
-import { dictHandlers } from './dict'
-import { groupTargetHandlers, myGroupTargetHandlers } from './groupTarget'
-import { loginHandlers } from './login'
-import { msgHandlers } from './msg'
-import { ossHandlers } from './oss'
-import { shareHandlers } from './share'
-import { socketHandlers } from './socket'
-import { startUpHandlers } from './startUp'
-import { subjectBookHandlers } from './subjectBook'
-import { subjectHandlers } from './subject'
-import { targetHandlers, targetSignHandlers, myTargetHandlers, targetDetailHandlers } from './target'
-import { targetDrawHandlers } from './targetDraw'
-import { versionUpgradeHandlers } from './versionUpgrade'
+import { accountRoutes } from '@mock/account'
+import { activityRoutes } from '@mock/activity'
+import { capitalRoutes } from '@mock/capital'
+import { commonRoutes } from '@mock/common'
+import { configRoutes } from '@mock/config'
+import { dictRoutes } from '@mock/dict'
+import { groupTargetRoutes, myGroupTargetRoutes } from '@mock/groupTarget'
+import { loginRoutes } from '@mock/login'
+import { msgRoutes } from '@mock/msg'
+import { ossRoutes } from '@mock/oss'
+import { routeTable } from '@mock/routes'
+import { shareRoutes } from '@mock/share'
+import { socketHandlers } from '@mock/socket'
+import { startUpRoutes } from '@mock/startUp'
+import { subjectRoutes } from '@mock/subject'
+import { subjectBookRoutes } from '@mock/subjectBook'
+import { createRoutes, detailRoutes, feedRoutes, myTargetRoutes, signRoutes } from '@mock/target'
+import { targetDrawRoutes } from '@mock/targetDraw'
+import { versionUpgradeRoutes } from '@mock/versionUpgrade'
 
-/** Every resource of the server double. */
+/** Every route of the server double, answered by one handler; then the customer-service socket. */
 export const handlers: Array<RequestHandler | WebSocketHandler> = [
-  ...configHandlers,
-  ...accountHandlers,
-  ...loginHandlers,
-  ...activityHandlers,
-  ...shareHandlers,
+  routeTable([
+    ...configRoutes,
+    ...accountRoutes,
+    ...loginRoutes,
+    ...activityRoutes,
+    ...shareRoutes,
+    ...startUpRoutes,
+    ...commonRoutes,
+    ...ossRoutes,
+    ...capitalRoutes,
+    ...createRoutes,
+    ...feedRoutes,
+    ...myTargetRoutes,
+    ...signRoutes,
+    ...detailRoutes,
+    ...subjectRoutes,
+    ...subjectBookRoutes,
+    ...groupTargetRoutes,
+    ...myGroupTargetRoutes,
+    ...versionUpgradeRoutes,
+    ...targetDrawRoutes,
+    ...msgRoutes,
+    ...dictRoutes,
+  ]),
   ...socketHandlers,
-  ...startUpHandlers,
-  ...commonHandlers,
-  ...ossHandlers,
-  ...capitalHandlers,
-  ...targetHandlers,
-  ...myTargetHandlers,
-  ...targetSignHandlers,
-  ...targetDetailHandlers,
-  ...subjectHandlers,
-  ...subjectBookHandlers,
-  ...groupTargetHandlers,
-  ...myGroupTargetHandlers,
-  ...versionUpgradeHandlers,
-  ...targetDrawHandlers,
-  ...msgHandlers,
-  ...dictHandlers,
 ]

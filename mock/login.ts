@@ -1,12 +1,13 @@
-import { http } from 'msw'
-import { originalImage } from '../src/pages/login/avatars'
-import { phoneProblem } from '../src/pages/login/phoneCheck'
-import { rotateAngle } from '../src/pages/login/rotate'
-import { STAND_IN_DEVICE_NUMBER } from '../src/platform/bridges/login'
-import { decrypt } from '../src/static/common/cipher'
-import { addSession, DEMO_TOKEN, userOfToken } from './account'
-import { api, fail, fieldsOf, ok } from './envelope'
-import { onReset } from './state'
+import type { User } from '@/types'
+import { originalImage } from '@/pages/login/avatars'
+import { phoneProblem } from '@/pages/login/phoneCheck'
+import { rotateAngle } from '@/pages/login/rotate'
+import { STAND_IN_DEVICE_NUMBER } from '@/platform/bridges/login'
+import { decrypt } from '@/static/common/cipher'
+import { addSession, DEMO_TOKEN, userOfToken } from '@mock/account'
+import { fail, fieldsOf, ok } from '@mock/envelope'
+import { onReset } from '@mock/state'
+import { get, post, type Route } from '@mock/routes'
 
 /** The one SMS code the double accepts (there is no real SMS). */
 export const DEMO_SMS_CODE = '123456'
@@ -14,8 +15,6 @@ export const DEMO_SMS_CODE = '123456'
 export const DEMO_PASSWORD = 'tarvelo123'
 const RESEND_MS = 60000
 const isPhone = (phone: unknown) => typeof phone === 'string' && !phoneProblem(phone)
-
-type User = Record<string, any>
 
 /**
  * The users the double has seen, by phone number. A record is the same object
@@ -116,8 +115,8 @@ export function knownUser(phone: string): User | undefined {
 }
 
 /** The login and SMS paths (top-level paths of the server). */
-export const loginHandlers = [
-  http.get(api('getRotate'), async ({ request }) => {
+export const loginRoutes: Route[] = [
+  get('getRotate', async ({ request }) => {
     const { phone } = await fieldsOf(request)
     if (!isPhone(phone))
       return fail(500, '手机号格式不正确')
@@ -126,7 +125,7 @@ export const loginHandlers = [
     return ok(number)
   }),
 
-  http.get(api('sendCode'), async ({ request }) => {
+  get('sendCode', async ({ request }) => {
     const { phone, random } = await fieldsOf(request)
     const issued = rotates.get(phone)
     if (issued === undefined || Number(random) !== rotateAngle(issued))
@@ -135,7 +134,7 @@ export const loginHandlers = [
     return sendSms(`login:${phone}`)
   }),
 
-  http.get(api('loginByCode'), async ({ request }) => {
+  get('loginByCode', async ({ request }) => {
     const { phone, code } = await fieldsOf(request)
     if (!isPhone(phone))
       return fail(500, '手机号格式不正确')
@@ -144,7 +143,7 @@ export const loginHandlers = [
     return signIn(userOf(phone))
   }),
 
-  http.get(api('loginByPasswordV2'), async ({ request }) => {
+  get('loginByPasswordV2', async ({ request }) => {
     const { phone, password } = await fieldsOf(request)
     let plain: string
     try {
@@ -159,7 +158,7 @@ export const loginHandlers = [
     return signIn(users.get(phone)!)
   }),
 
-  http.get(api('localNumberLogin'), async ({ request }) => {
+  get('localNumberLogin', async ({ request }) => {
     const { openid, access_token: accessToken } = await fieldsOf(request)
     if (!openid || !accessToken)
       return fail(500, '一键登录失败，请更换登录方式')
@@ -167,7 +166,7 @@ export const loginHandlers = [
     return signIn(userOf(STAND_IN_DEVICE_NUMBER))
   }),
 
-  http.post(api('wxPreLogin'), async ({ request }) => {
+  post('wxPreLogin', async ({ request }) => {
     const { unionId, openId, accessToken } = await fieldsOf(request)
     if (!unionId || !openId || !accessToken)
       return fail(500, '微信授权信息不完整')
@@ -175,7 +174,7 @@ export const loginHandlers = [
     return phone ? signIn(users.get(phone)!) : ok()
   }),
 
-  http.post(api('applePreLogin'), async ({ request }) => {
+  post('applePreLogin', async ({ request }) => {
     const { appleId, identityToken } = await fieldsOf(request)
     if (!appleId || !identityToken)
       return fail(500, 'Apple 授权信息不完整')
@@ -183,7 +182,7 @@ export const loginHandlers = [
     return phone ? signIn(users.get(phone)!) : ok()
   }),
 
-  http.get(api('sendBindPhoneCode'), async ({ request }) => {
+  get('sendBindPhoneCode', async ({ request }) => {
     const { phone, loginType } = await fieldsOf(request)
     if (!isPhone(phone))
       return fail(500, '手机号格式不正确')
@@ -192,7 +191,7 @@ export const loginHandlers = [
     return sendSms(`bind:${phone}`)
   }),
 
-  http.post(api('bindPhoneAndLogin'), async ({ request }) => {
+  post('bindPhoneAndLogin', async ({ request }) => {
     const { loginType, phone, code, loginData } = await fieldsOf(request)
     const record = parseRecord(loginData)
     if (!record)

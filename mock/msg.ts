@@ -1,12 +1,12 @@
-import { http } from 'msw'
-import { api, ok } from './envelope'
-import { onReset } from './state'
+import { ok } from '@mock/envelope'
+import { onReset } from '@mock/state'
+import { get, type Route } from '@mock/routes'
 
 /** Unread notices of the signed-in user. */
 export const unread = { count: 3 }
 onReset(() => (unread.count = 3))
 
 /** `msg/...`: messages and notices. */
-export const msgHandlers = [
-  http.get(api('msg/getTotalCountNum'), () => ok(unread.count || undefined)),
+export const msgRoutes: Route[] = [
+  get('msg/getTotalCountNum', () => ok(unread.count || undefined)),
 ]

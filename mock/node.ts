@@ -1,8 +1,8 @@
 import { setupServer } from 'msw/node'
-import { settings } from '../src/app/settings'
-import { handlers } from './handlers'
-import { listenToPayments } from './payments'
-import { recordRequest } from './record'
+import { settings } from '@/app/settings'
+import { handlers } from '@mock/handlers'
+import { listenToPayments } from '@mock/payments'
+import { recordRequest } from '@mock/record'
 
 export const server = setupServer(...handlers)
 listenToPayments()

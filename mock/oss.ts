@@ -1,6 +1,7 @@
 import type { SignedForm } from '@/types'
-import { http, HttpResponse } from 'msw'
-import { onReset } from './state'
+import { HttpResponse } from 'msw'
+import { at, type Route } from '@mock/routes'
+import { onReset } from '@mock/state'
 
 /** The object store's bucket address; a file's address is this followed by its key. */
 export const OSS_HOST = 'https://oss.tarvelo.test/'
@@ -87,8 +88,9 @@ function typeOf(key: string, given: string): string {
   return TYPES[dot < 0 ? '' : key.slice(dot).toLowerCase()] ?? (given || 'application/octet-stream')
 }
 
-export const ossHandlers = [
-  http.post(OSS_HOST, async ({ request }) => {
+/** The object store: browser-form posts, and the files kept, by their address. */
+export const ossRoutes: Route[] = [
+  at('POST', OSS_HOST, async ({ request }) => {
     if (state.refusal !== null)
       return refused(state.refusal, 'AccessDenied', 'The bucket refuses uploads.')
     let form: FormData
@@ -113,7 +115,7 @@ export const ossHandlers = [
     state.files.set(key, { body: await file.arrayBuffer(), type: file.type, name: (file as File).name ?? '' })
     return new HttpResponse(null, { status: 204 })
   }),
-  http.get(`${OSS_HOST}*`, ({ request }) => {
+  at('GET', OSS_HOST, ({ request }) => {
     const key = decodeURIComponent(new URL(request.url).pathname.slice(1))
     const stored = state.files.get(key)
     // The bucket's own files (the default target icon) are the app's images of the same path.
@@ -135,5 +137,5 @@ export const ossHandlers = [
       })
     }
     return new HttpResponse(stored.body, { status: 200, headers: { 'content-type': type, 'accept-ranges': 'bytes' } })
-  }),
+  }, true),
 ]

@@ -1,5 +1,5 @@
-import { onOrderPaid } from '../src/platform/bridges/payment'
-import { settleStakeOrder } from './target'
+import { onOrderPaid } from '@/platform/bridges/payment'
+import { settleStakeOrder } from '@mock/target'
 
 /** The double learns of paid orders as the real server does: from the payment service. */
 export function listenToPayments(): void {

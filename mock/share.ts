@@ -1,6 +1,6 @@
-import { http } from 'msw'
-import { api, fail, fieldsOf, ok } from './envelope'
-import { onReset } from './state'
+import { fail, fieldsOf, ok } from '@mock/envelope'
+import { onReset } from '@mock/state'
+import { get, type Route } from '@mock/routes'
 
 /** Share records by short-link code, as `share/getShareData` gives them. */
 export function shareFixtures(): Record<string, Record<string, unknown>> {
@@ -34,9 +34,9 @@ export function shareFixtures(): Record<string, Record<string, unknown>> {
 const state = { shares: shareFixtures() }
 onReset(() => (state.shares = shareFixtures()))
 
-export const shareHandlers = [
+export const shareRoutes: Route[] = [
   // The code arrives as the app cut it from the share text, blanks included.
-  http.get(api('share/getShareData'), async ({ request }) => {
+  get('share/getShareData', async ({ request }) => {
     const { code } = await fieldsOf(request)
     const share = state.shares[String(code ?? '').trim()]
     return share ? ok({ ...share }) : fail(400, '分享内容不存在或已失效')

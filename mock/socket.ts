@@ -1,7 +1,7 @@
 import { ws } from 'msw'
-import { settings } from '../src/app/settings'
-import { userOfToken } from './account'
-import { onReset } from './state'
+import { settings } from '@/app/settings'
+import { userOfToken } from '@mock/account'
+import { onReset } from '@mock/state'
 
 /** The customer-service socket of the server. */
 export const customerService = ws.link(settings.imUrl)

@@ -1,7 +1,7 @@
-import { http } from 'msw'
-import { userOfToken } from './account'
-import { api, fieldsOf, ok } from './envelope'
-import { onReset } from './state'
+import { userOfToken } from '@mock/account'
+import { fieldsOf, ok } from '@mock/envelope'
+import { onReset } from '@mock/state'
+import { get, type Route } from '@mock/routes'
 
 /** The splash the server offers now: an image of our own, linking to a page of the app. */
 export function splashFixture(): Record<string, any> {
@@ -37,15 +37,15 @@ export function splashRecords() {
 }
 
 /** `startUp/...`: the start-up check and its splash. */
-export const startUpHandlers = [
-  http.get(api('startUp/getCurrentList'), async ({ request }) => {
+export const startUpRoutes: Route[] = [
+  get('startUp/getCurrentList', async ({ request }) => {
     const user = userOfToken((await fieldsOf(request)).token)
     const startUp = state.startUp ? { ...state.startUp } : null
     if (!user)
       return ok(undefined, { isLogin: false, startUp })
     return ok(undefined, { isLogin: true, userInfo: { ...user }, startUp })
   }),
-  http.get(api('startUp/saveRecord'), async ({ request }) => {
+  get('startUp/saveRecord', async ({ request }) => {
     const { startUpId, type } = await fieldsOf(request)
     state.records.push({ startUpId: String(startUpId), type: String(type) })
     return ok()

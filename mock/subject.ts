@@ -1,16 +1,11 @@
-import { http } from 'msw'
-import { userOfToken } from './account'
-import { api, fail, fieldsOf, ok } from './envelope'
-import { readChapters } from './subjectBook'
-import { targets, todayAnswers } from './target'
+import { signedIn } from '@mock/account'
+import { dateText } from '@mock/dates'
+import { fail, ok } from '@mock/envelope'
+import { get, type Route } from '@mock/routes'
+import { readChapters } from '@mock/subjectBook'
+import { targets, todayAnswers } from '@mock/target'
 
 /** `subject/...`: the answer records of study targets, as the review of a day's sign-in looks them up. */
-
-const pad = (n: number) => String(n).padStart(2, '0')
-function dateText(ms: number): string {
-  const d = new Date(ms)
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`
-}
 
 /** The answer record of a target's day: a chapter read that day, or today's exercise. */
 function answerRecordOf(targetId: number, signDate: string): { id: number } | null {
@@ -22,14 +17,11 @@ function answerRecordOf(targetId: number, signDate: string): { id: number } | nu
   return null
 }
 
-export const subjectHandlers = [
-  http.get(api('subject/findAnswerRecord'), async ({ request }) => {
-    const fields = await fieldsOf(request)
-    if (!userOfToken(fields.token))
-      return fail(401, '请先登录')
+export const subjectRoutes: Route[] = [
+  get('subject/findAnswerRecord', signedIn(({ fields }) => {
     const target = targets.find(t => t.id === Number(fields.targetId))
     if (!target)
       return fail(300, '目标不存在')
     return ok(answerRecordOf(target.id, String(fields.signDate ?? '')), { isLink: target.subjectBook?.isLink ?? 0 })
-  }),
+  })),
 ]

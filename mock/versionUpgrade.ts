@@ -1,7 +1,7 @@
 import type { VersionInfo } from '@/types'
-import { http } from 'msw'
-import { api, fieldsOf, ok } from './envelope'
-import { onReset } from './state'
+import { fieldsOf, ok } from '@mock/envelope'
+import { onReset } from '@mock/state'
+import { get, type Route } from '@mock/routes'
 
 /** The latest version the double announces, per app type ("1" Android, "2" iOS). */
 function seed(): Record<string, VersionInfo> {
@@ -14,8 +14,8 @@ function seed(): Record<string, VersionInfo> {
 export const latestVersions: Record<string, VersionInfo> = seed()
 onReset(() => Object.assign(latestVersions, seed()))
 
-export const versionUpgradeHandlers = [
-  http.get(api('versionUpgrade/getLatestVersion'), async ({ request }) => {
+export const versionUpgradeRoutes: Route[] = [
+  get('versionUpgrade/getLatestVersion', async ({ request }) => {
     const { appType } = await fieldsOf(request)
     const version = latestVersions[String(appType) === '2' ? 2 : 1]
     return ok({ ...version })

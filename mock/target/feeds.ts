@@ -1,0 +1,97 @@
+import type { Comment, FeedRow, SignRecord } from '@/types'
+import { signedIn, userOfToken } from '@mock/account'
+import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
+import { get, post, type Route } from '@mock/routes'
+import { onReset } from '@mock/state'
+import { calls, feedPage, personOf, signRecords, targets } from './state'
+
+const CALL_LIMIT = 20
+const VIP_CALL_LIMIT = 50
+
+let nextCommentId = 9001
+onReset(() => (nextCommentId = 9001))
+
+/** A sign-in as the goals feeds and the sign-in pages list it. */
+function feedRow(record: SignRecord): FeedRow {
+  const target = targets.find(t => t.id === record.targetId)
+  const person = personOf(record.accountId)
+  return {
+    ...record,
+    targetName: target?.name ?? '',
+    targetType: target?.targetType ?? 2,
+    amount: target?.amount ?? 0,
+    signDays: target?.signDays ?? 0,
+    accountName: person.nickName,
+    accountAvatar: person.avatar,
+    comments: record.commentList.length,
+    callStatus: record.isPraise ? 2 : calls.includes(record.targetId) ? 1 : 0,
+  }
+}
+
+/** The VIP level of the user a request comes from. */
+function levelOf(fields: Fields): number {
+  return Number(userOfToken(fields.token)?.level ?? 0) || 0
+}
+
+/** The goals feeds (`target/recommendV2`, `target/watch`) and what a card does: call, praise, comment. */
+export const feedRoutes: Route[] = [
+  get('target/recommendV2', async ({ request }) => {
+    const fields = await fieldsOf(request)
+    const page = feedPage(signRecords.filter(r => r.signType === 1), fields)
+    return ok(undefined, { list: page.list.map(feedRow), total: page.total, watchNum: calls.length, level: levelOf(fields) })
+  }),
+
+  get('target/watch', async ({ request }) => {
+    const fields = await fieldsOf(request)
+    const page = feedPage(signRecords.filter(r => calls.includes(r.targetId)), fields)
+    return ok(undefined, { list: page.list.map(feedRow), total: page.total, watchNum: calls.length, level: levelOf(fields) })
+  }),
+
+  get('target/watchTarget', async ({ request }) => {
+    const fields = await fieldsOf(request)
+    const targetId = Number(fields.targetId)
+    const vip = levelOf(fields) > 0
+    if (!targets.some(t => t.id === targetId))
+      return fail(300, '目标不存在')
+    if (!calls.includes(targetId)) {
+      const limit = vip ? VIP_CALL_LIMIT : CALL_LIMIT
+      if (calls.length >= limit)
+        return fail(300, `最多只能打Call${limit}个目标哦~`)
+      calls.push(targetId)
+    }
+    return ok(undefined, { watchNum: calls.length, isVip: vip })
+  }),
+
+  get('target/targetSignPraise', async ({ request }) => {
+    const id = Number((await fieldsOf(request)).targetSignId)
+    const record = signRecords.find(r => r.id === id)
+    if (!record)
+      return fail(300, '打卡记录不存在')
+    if (!record.isPraise) {
+      record.isPraise = 1
+      record.praises += 1
+    }
+    return ok()
+  }),
+
+  post('target/comment', signedIn(({ fields, user }) => {
+    const record = signRecords.find(r => r.id === Number(fields.targetSignId))
+    const content = String(fields.content ?? '').trim()
+    if (!record)
+      return fail(300, '打卡记录不存在')
+    if (!content)
+      return fail(300, '评论内容不能为空')
+    const comment: Comment = {
+      id: nextCommentId++,
+      commenterId: user.id,
+      commenter: { avatar: user.avatar, nickName: user.nickName, level: Number(user.level ?? 0) },
+      content,
+      createTime: Date.now(),
+      replyList: [],
+      replyCount: 0,
+    }
+    record.commentList.push(comment)
+    return ok(undefined, { comment })
+  })),
+]
+

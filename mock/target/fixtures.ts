@@ -1,0 +1,169 @@
+import type { Comment, Person, SignRecord, Target, TargetType } from '@/types'
+import { nth } from '@mock/cycle'
+import { dateText, dayText, timeText } from '@mock/dates'
+
+/** The seeded users, targets and sign-ins of the feeds, and the demo user's own targets. */
+
+export const HOUR = 3600 * 1000
+export const DEMO_ACCOUNT = 10001
+const OSS_IMAGES = 'https://oss.tarvelo.test/static/images'
+
+const img = (kind: string, n: number) => `/static/images/feed/${kind}-${n}.svg`
+
+export function seedPeople(): Person[] {
+  return [
+    { id: 10002, nickName: '晴天小鹿', avatar: img('avatar', 1), level: 0 },
+    { id: 10003, nickName: '阿木木', avatar: img('avatar', 2), level: 1 },
+    { id: 10004, nickName: '用户13800001234', avatar: img('avatar', 3), level: 0 },
+    { id: 10005, nickName: '跑步的蜗牛', avatar: img('avatar', 4), level: 0 },
+    { id: 10006, nickName: '青柠', avatar: img('avatar', 5), level: 2 },
+    { id: 10007, nickName: '书虫小王', avatar: img('avatar', 6), level: 0 },
+  ]
+}
+
+const TARGET_SEEDS: Array<[string, TargetType, number, number, number]> = [
+  // name, type, stake, sign days, rest days
+  ['每天早起6点半', 1, 100, 21, 2],
+  ['每日背50个单词', 1, 10, 30, 3],
+  ['晨跑三公里', 2, 50, 30, 4],
+  ['读完《平凡的世界》', 2, 0, 14, 1],
+  ['每天练字一页', 2, 20, 21, 2],
+  ['21天健身打卡', 1, 100, 21, 2],
+  ['睡前冥想十分钟', 2, 0, 7, 1],
+  ['每周学做一道菜', 2, 1234.5, 12, 2],
+]
+
+const CONTENTS = [
+  '今天6点20就醒了，窗外的天刚刚亮，先喝一杯温水再出门。',
+  '单词本翻到第12页了，abandon 终于不是我唯一记得的单词。',
+  '三公里用时18分钟，比昨天快了半分钟，继续加油！',
+  '读到孙少平离开双水村那一段，心里久久不能平静。',
+  '练的是楷书“永”字八法，横竖还是不够稳，明天再练。',
+  '深蹲四组，每组十五个，腿已经不是自己的了。',
+  '',
+  '今天学做番茄炒蛋，第一次没有炒糊，家里人都说好吃。',
+  '坚持就是胜利，第一周顺利完成。\n明天继续。',
+  '下雨天在楼道里跑了二十分钟，也算数吧～',
+]
+
+const COMMENTS = ['太厉害了，向你学习！', '一起加油呀', '今天也很棒', '明天我也要早起', '打卡不停，好运不断']
+
+/** The other users' targets, one month old. */
+export function seedTargets(people: Person[], now: number): Target[] {
+  return TARGET_SEEDS.map(([name, targetType, amount, signDays, relaxDays], i) => ({
+    id: 2001 + i,
+    name,
+    icon: img('sign', (i % 6) + 1),
+    targetType,
+    amount,
+    signDays,
+    relaxDays,
+    accountId: nth(people, i).id,
+    createTime: now - 30 * 24 * HOUR,
+  }))
+}
+
+/** Thirty sign-ins of those targets, newest first, some with comments, two of them rest days. */
+export function seedSignRecords(targets: Target[], people: Person[], now: number): SignRecord[] {
+  const dayOf = new Map<number, number>()
+  const records: SignRecord[] = []
+  const count = 30
+  // oldest first, so that each target's day numbers rise with time
+  for (let i = count - 1; i >= 0; i--) {
+    const target = nth(targets, i)
+    const day = (dayOf.get(target.id) ?? 0) + 1
+    dayOf.set(target.id, day)
+    const createTime = now - (i * 5 + 1) * HOUR
+    const rest = i === 9 || i === 25
+    const video = i % 7 === 3
+    const voice = !rest && !video && i % 11 === 6
+    const pictures = rest || video ? [] : Array.from({ length: 1 + (i % 5) }, (_, k) => img('sign', ((i + k) % 6) + 1))
+    const commentList: Comment[] = i % 3 === 0
+      ? Array.from({ length: 1 + (i % 2) }, (_, k) => {
+          const who = nth(people, i + k + 1)
+          return {
+            id: 7001 + i * 10 + k,
+            commenterId: who.id,
+            commenter: { avatar: who.avatar, nickName: who.nickName, level: who.level },
+            content: nth(COMMENTS, i + k),
+            createTime: createTime + (k + 1) * 60000,
+            replyList: [],
+            replyCount: 0,
+          }
+        })
+      : []
+    records.push({
+      id: 5001 + i,
+      targetId: target.id,
+      accountId: target.accountId,
+      signContent: rest ? REST_CONTENT : voice ? '' : nth(CONTENTS, i),
+      contentType: voice ? 1 : 0,
+      imgs: video ? img('cover', 1) : pictures.join(','),
+      imgList: pictures,
+      isVideo: video ? 1 : 0,
+      signDate: dateText(createTime),
+      signStartTime: timeText(createTime),
+      signType: rest ? 2 : 1,
+      currentDay: day,
+      praises: (i * 7) % 23,
+      commentList,
+      createTime,
+      isPraise: 0,
+    })
+  }
+  return records.sort((a, b) => b.createTime - a.createTime)
+}
+
+/** The text of a rest day. */
+export const REST_CONTENT = '今天休息一天，明天继续。'
+
+/** The demo user's own targets: ongoing ones of each state and two that have ended. */
+export function demoTargets(now: number): Target[] {
+  const rows: Array<[string, TargetType, number, number, number, number, number, Partial<Target>]> = [
+    // name, type, stake, sign days, rest days, status, days signed, more
+    ['每天早起6点半', 1, 100, 21, 2, 2, 8, { watchNumbers: 12 }],
+    ['晚上十一点前睡觉', 2, 50, 30, 3, 2, 3, { dailySigns: 2, watchNumbers: 3 }],
+    ['每周读完一本书', 2, 0, 28, 2, 1, 0, { startDate: dayText(1) }],
+    ['一个月瘦五斤', 2, 30, 30, 4, 0, 0, { orderNo: `TV${now}2104` }],
+    ['21天早起挑战', 1, 100, 21, 2, 3, 21, { watchNumbers: 26 }],
+    ['每日背50个单词', 2, 20, 30, 3, 4, 9, { watchNumbers: 1 }],
+  ]
+  return rows.map(([name, targetType, amount, signDays, relaxDays, status, signedBefore, more], i) => ({
+    id: 2101 + i,
+    name,
+    icon: `${OSS_IMAGES}/feed/sign-${(i % 6) + 1}.svg`,
+    targetType,
+    amount,
+    signDays,
+    relaxDays,
+    accountId: DEMO_ACCOUNT,
+    createTime: now - (i + 1) * 3 * 24 * HOUR,
+    status,
+    isOpen: amount > 0 ? 1 : 0,
+    reminderTime: '07:00',
+    startDate: dayText(-signedBefore),
+    signStartTime: '00:00:00-23:59:59',
+    signedBefore,
+    ...more,
+  }))
+}
+
+/** The free one-day target every account gets the first time it lists its targets. */
+export function starterTarget(id: number, accountId: number): Target {
+  return {
+    id,
+    name: '新手体验：今天完成一次打卡',
+    icon: `${OSS_IMAGES}/target/default-icon.png`,
+    targetType: 2,
+    amount: 0,
+    signDays: 1,
+    relaxDays: 0,
+    accountId,
+    createTime: Date.now() - HOUR,
+    status: 2,
+    isOpen: 0,
+    reminderTime: '20:00',
+    startDate: dayText(0),
+    signStartTime: '00:00:00-23:59:59',
+  }
+}

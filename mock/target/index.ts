@@ -1,0 +1,7 @@
+export { createRoutes } from './create'
+export { detailRoutes } from './detail'
+export { feedRoutes } from './feeds'
+export { myTargetRoutes } from './mine'
+export { signRoutes } from './sign'
+export { settleStakeOrder } from './stake'
+export { calls, feedPage, people, signRecords, skipPage, targets, todayAnswers } from './state'

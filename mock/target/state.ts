@@ -1,0 +1,127 @@
+import type { AnswerRecord, Person, SignRecord, Target, User } from '@/types'
+import { notSignedIn, userOfToken } from '@mock/account'
+import { dayText } from '@mock/dates'
+import { type Fields, fail, ok } from '@mock/envelope'
+import { onReset } from '@mock/state'
+import { demoTargets, seedPeople, seedSignRecords, seedTargets } from './fixtures'
+
+/**
+ * Targets, their sign-ins, calls and praises, kept in memory so that a journey
+ * holds together. Every handler group of `target/...` works on these lists.
+ * Calls and praises are those of the one user the demo has signed in at a time.
+ */
+
+export const FEED_PAGE_SIZE = 10
+
+export const people: Person[] = []
+export const targets: Target[] = []
+export const signRecords: SignRecord[] = []
+/** Ids of the targets the signed-in user calls. */
+export const calls: number[] = []
+/** Callers of the other users' seeded targets besides the signed-in user. */
+export const otherCallers = new Map<number, number>()
+/** Today's exercise results of study targets, by target id; the exercise handlers put them here. */
+export const todayAnswers = new Map<number, AnswerRecord>()
+
+function seed(): void {
+  const now = Date.now()
+  people.splice(0, people.length, ...seedPeople())
+  targets.splice(0, targets.length, ...seedTargets(people, now))
+  signRecords.splice(0, signRecords.length, ...seedSignRecords(targets, people, now))
+  calls.splice(0, calls.length, 2001, 2003, 2005)
+  otherCallers.clear()
+  targets.forEach((t, i) => otherCallers.set(t.id, 2 + (i * 5) % 9))
+  targets.push(...demoTargets(now))
+  todayAnswers.clear()
+}
+seed()
+onReset(seed)
+
+export function personOf(accountId: number): Person {
+  return people.find(p => p.id === accountId) ?? { id: accountId, nickName: `用户${accountId}`, avatar: '', level: 0 }
+}
+
+/**
+ * A page of a feed: a refresh starts from now; later pages hold to the list's
+ * creation time, so rows that arrived meanwhile do not shift the pages.
+ */
+export function feedPage<T extends { createTime: number }>(rows: T[], fields: Fields) {
+  const since = Number(fields.createTime)
+  const refresh = String(fields.isRefresh) === 'true'
+  const visible = refresh || !since ? rows : rows.filter(r => r.createTime <= since)
+  const skip = Math.max(0, Number(fields.skip) || 0)
+  return { list: visible.slice(skip, skip + FEED_PAGE_SIZE), total: visible.length }
+}
+
+/** Rows `skip` onwards, `size` of them, and how many there are. */
+export function skipPage<T>(rows: T[], fields: Fields, size = FEED_PAGE_SIZE): { list: T[], total: number } {
+  const skip = Math.max(0, Number(fields.skip) || 0)
+  return { list: rows.slice(skip, skip + size), total: rows.length }
+}
+
+export const nextTargetId = () => targets.reduce((top, t) => Math.max(top, t.id), 2000) + 1
+export const nextSignRecordId = () => signRecords.reduce((top, r) => Math.max(top, r.id), 5000) + 1
+
+export function todaySignOf(targetId: number): SignRecord | undefined {
+  const today = dayText(0)
+  return signRecords.find(r => r.targetId === targetId && r.signDate === today)
+}
+
+/** Days signed so far, the seeded history included: complete sign-ins and rest days. */
+export function daysCounted(target: Target): number {
+  return (target.signedBefore ?? 0) + signRecords.filter(r => r.targetId === target.id && r.isComplete !== 0).length
+}
+
+export function restsTaken(targetId: number): number {
+  return signRecords.filter(r => r.targetId === targetId && r.signType === 2).length
+}
+
+/** A target waiting for its first day runs once that day has come. */
+export function startIfDue(target: Target): void {
+  if (target.status === 1 && target.startDate && target.startDate <= dayText(0))
+    target.status = 2
+}
+
+/**
+ * The signed-in user's own target named by `id`, or the refusal to send: not
+ * signed in, no such target, or someone else's (`notYours`).
+ */
+export function ownTarget(fields: Fields, id: unknown, notYours: string): { user: User, target: Target } | Response {
+  const user = userOfToken(fields.token)
+  if (!user)
+    return notSignedIn()
+  const target = targets.find(t => t.id === Number(id))
+  if (!target)
+    return fail(300, '目标不存在')
+  if (target.accountId !== Number(user.id))
+    return fail(300, notYours)
+  return { user, target }
+}
+
+/** The user's own target, started if its day has come, or the refusal: as `ownTarget`, or not running (`notRunning`). */
+export function runningOwnTarget(fields: Fields, id: unknown, notYours: string, notRunning: string): { user: User, target: Target } | Response {
+  const found = ownTarget(fields, id, notYours)
+  if (found instanceof Response)
+    return found
+  startIfDue(found.target)
+  return (found.target.status ?? 2) === 2 ? found : fail(300, notRunning)
+}
+
+/** Coins earned by completing a target. */
+export function completionCoins(target: Target): number {
+  return Math.max(1, target.signDays)
+}
+
+/**
+ * The reply to a day that counted: "success" with the coins once the days
+ * counted (the seeded history included) reach the target's days, which ends
+ * it; else `pending`.
+ */
+export function settled(target: Target, user: User, pending: 'signed' | 'rested') {
+  if (daysCounted(target) < target.signDays)
+    return ok(undefined, { status: pending, coinNum: 0 })
+  target.status = 3
+  const coinNum = completionCoins(target)
+  user.coinNum = Number(user.coinNum ?? 0) + coinNum
+  return ok(undefined, { status: 'success', coinNum })
+}
