@@ -1,5 +1,5 @@
 import type { ServerRecord } from './reply'
-import type { VersionInfo } from '@/types'
+import type { ShareRecord, VersionInfo } from '@/types'
 
 /** A button of the goals tab's menu window. */
 export interface MenuButton {
@@ -33,9 +33,9 @@ declare module '@/platform/events' {
     /** Open the menu window with these buttons. */
     showPopupWindow: MenuButton[]
     /** Offer a share found on the clipboard: the server's share record, read field by field. */
-    showShareWindow: ServerRecord
-    /** Offer the upgrade to this version. */
-    showUpgradeWindow: VersionInfo
+    showShareWindow: ShareRecord | ServerRecord
+    /** Offer the upgrade to this version: the server's version record, read field by field. */
+    showUpgradeWindow: VersionInfo | ServerRecord
     /** Play the video feed from the post with this id. */
     videoPlay: number
   }
