@@ -14,7 +14,8 @@ describe('chat-service client', () => {
   it('is created with the app id, log level 1 and the upload plugin', async () => {
     await openPage('/pages/h5/index')
     timHandler()
-    const tim = globalData.$tim as any
+    // The simulated client shows what it was set up with.
+    const tim = globalData.$tim as unknown as { appId: string, logLevel: number, plugins: Record<string, unknown> }
     expect(tim.appId).toBe(String(globalData.SDKAppID))
     expect(tim.logLevel).toBe(1)
     expect(Object.keys(tim.plugins)).toEqual(['cos-wx-sdk'])
@@ -26,7 +27,7 @@ describe('chat-service client', () => {
     timHandler()
     timLogin()
     await flush()
-    expect(sentTo('getUserSig')[0].fields).toEqual({ token: DEMO_TOKEN })
+    expect(sentTo('getUserSig')[0]?.fields).toEqual({ token: DEMO_TOKEN })
     expect(bridges.chat.state.logins).toEqual([{ userID: '10001', userSig: expect.stringMatching(/\S+/) }])
     const { data } = await globalData.$tim!.getMyProfile()
     expect(data.userID).toBe('10001')

@@ -57,6 +57,7 @@ export function getApp(): AppObject {
 // The operations pages use, by name: `import { doGet, globalData, succeeded } from '@/app'`.
 export { timLogin, timLogout, timUpdateInfo } from './chatService'
 export { getAppConfig, getHomeNavList, getRemarkNames, getSliceImg } from './configMaps'
+export { dateText } from './dates'
 export { globalData } from './globalData'
 export type { GlobalData } from './globalData'
 export { skipPage } from './launch'

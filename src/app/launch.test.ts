@@ -27,7 +27,7 @@ async function comeBack(argument: string) {
 }
 
 function shareWindowEvents() {
-  const shown: any[] = []
+  const shown: Array<{ relationId?: unknown }> = []
   $on('showShareWindow', record => shown.push(record))
   return shown
 }
@@ -40,7 +40,7 @@ describe('launch', () => {
     for (const { headers } of calls) {
       expect(headers).toMatchObject({ openid: 'test-device-uuid', deviceid: 'test-device-uuid', system: '', platform: '', brand: '', model: '' })
     }
-    expect(calls[0].headers.t).toBeUndefined()
+    expect(calls[0]?.headers.t).toBeUndefined()
     expect(getStorageSync('openId')).toBe('test-device-uuid')
     expect(globalData.sliceImg).toMatchObject({ startUpBg: expect.any(String) })
     expect(globalData.appConfig).toMatchObject({ MAX_PERSON_SIGNDAYS: '365' })

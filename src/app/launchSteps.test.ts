@@ -1,44 +1,35 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { bridges, openPage, sentTo, stack } from '@test/harness'
+import type { TestBridges } from '../../test/testBridges'
+import { describe, expect, it, vi } from 'vitest'
+import { bridges, openPage, sentTo, stack } from '../../test/harness'
+import { getStorageSync } from '../platform/storage'
 import { tabBar } from '../platform/window'
 import { appHooks } from './launch'
 
-// Each launch step below is made to throw in turn; the others must still run.
-const broken = vi.hoisted(() => ({ step: '' }))
-
-vi.mock('./configMaps', async (load) => {
-  const real = await load<typeof import('./configMaps')>()
-  return { ...real, getSliceImg: () => (broken.step === 'slice images' ? boom() : real.getSliceImg()) }
-})
-vi.mock('./chatService', async (load) => {
-  const real = await load<typeof import('./chatService')>()
-  return { ...real, timHandler: () => (broken.step === 'chat service' ? boom() : real.timHandler()) }
-})
-vi.mock('./deviceFacts', async (load) => {
-  const real = await load<typeof import('./deviceFacts')>()
-  return { ...real, getUUID: () => (broken.step === 'device id' ? boom() : real.getUUID()) }
-})
-
-function boom(): never {
-  throw new Error(`${broken.step} broke`)
-}
-
-afterEach(() => {
-  broken.step = ''
-})
+/** Launch steps and the device service each one calls first, made to throw in turn. */
+const BREAKS: Array<{ step: string, break: (b: TestBridges) => void }> = [
+  { step: 'orientation', break: (b) => { b.device.bridge.lockOrientation = () => { throw new Error('orientation broke') } } },
+  { step: 'push', break: (b) => { b.push.bridge.onReceive = () => { throw new Error('push broke') } } },
+  { step: 'chat service', break: (b) => { b.chat.bridge.create = () => { throw new Error('chat service broke') } } },
+]
 
 describe('a launch step that throws', () => {
-  it.each(['device id', 'slice images', 'chat service'])('(%s) is reported and the app still starts', async (step) => {
-    broken.step = step
+  it.each(BREAKS)('($step) is reported and the app still starts', async ({ step, break: breakStep }) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
-    const page = await openPage('/pages/h5/index', { app: appHooks })
+    const page = await openPage('/pages/h5/index', {
+      app: {
+        ...appHooks,
+        onLaunch: () => {
+          breakStep(bridges)
+          appHooks.onLaunch?.()
+        },
+      },
+    })
     expect(stack()).toEqual(['pages/h5/index'])
     expect(page.el()).not.toBeNull()
-    // steps after the broken one ran
-    expect(sentTo('config/getParamsValueByCode').map(c => c.fields.configCatCode)).toContain('APP_CONFIG')
-    expect(bridges.device.state.orientation).toBe('portrait-primary')
+    // the steps before and after the broken one ran
+    expect(getStorageSync('deviceId')).toBe('test-device-uuid')
+    expect(sentTo('config/getParamsValueByCode').map(c => c.fields.configCatCode)).toEqual(['IMG', 'APP_CONFIG'])
     expect(tabBar.badges[2]).toBe('1')
     expect(errors).toHaveBeenCalledWith(`onLaunch: ${step} failed`, expect.objectContaining({ message: `${step} broke` }))
-    errors.mockRestore()
   })
 })

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '@mock/account'
+import { demoUser, DEMO_TOKEN } from '@mock/account'
 import { api, fail } from '@mock/envelope'
 import { bridges, flush, lastToast, openPage, passTime, sent, sentTo, server, stack } from '@test/harness'
 import { navigateTo } from '../platform'
@@ -9,7 +9,7 @@ import { globalData } from './globalData'
 import { loginSuccess, oceanengine, saveActive } from './loginSuccess'
 
 const TODAY = new Date(2024, 2, 9, 8, 30)
-const USER = { id: 10001, token: DEMO_TOKEN, loginName: '13800138000', nickName: '早起的鸟', gender: 1 }
+const USER = { ...demoUser(), id: 10001, token: DEMO_TOKEN, loginName: '13800138000', nickName: '早起的鸟', gender: 1 }
 
 function useClock() {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'], now: TODAY })
@@ -134,9 +134,9 @@ describe('saveActive', () => {
     setStorageSync('userInfo', { id: 10001 })
     await passTime(3000)
     const [report] = sentTo('saveActive')
-    expect(report.url).toBe(`${globalData.url}saveActive`)
-    expect(report.fields).toEqual({})
-    expect(report.headers).toEqual({
+    expect(report?.url).toBe(`${globalData.url}saveActive`)
+    expect(report?.fields).toEqual({})
+    expect(report?.headers).toEqual({
       'version': '2.3.1',
       'versioncode': '231',
       'uid': uid,

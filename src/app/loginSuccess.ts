@@ -1,8 +1,8 @@
 import type { Reply } from './reply'
-import type { User } from '@/types'
 import { advertisingIdentifier, appVersion, getStorageSync, reLaunch, setStorageSync, systemInfo } from '@/platform'
 import { timLogin } from './chatService'
 import { getRemarkNames } from './configMaps'
+import { dateText } from './dates'
 import { isIos } from './deviceFacts'
 import { globalData } from './globalData'
 import { isRecord, showError, succeeded, succeededQuietly } from './reply'
@@ -17,7 +17,7 @@ const ACTIVE_DELAY = 3000
  * (no reply): stores the login and picks the first page, then loads the remark
  * names and sends the daily activity and install reports.
  */
-export function loginSuccess(reply?: Reply<User> | null): void {
+export function loginSuccess(reply?: Reply | null): void {
   if (reply !== undefined && reply !== null) {
     if (!succeeded(reply))
       return
@@ -35,12 +35,6 @@ export function loginSuccess(reply?: Reply<User> | null): void {
   reConnectSocket()
   oceanengine()
   timLogin()
-}
-
-/** Today's local date as "YYYY-MM-DD". */
-export function dateText(date = new Date()): string {
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}`
 }
 
 const waiting = new Set<ReturnType<typeof setTimeout>>()

@@ -66,9 +66,7 @@ describe('checkAddress', () => {
     { url: ['/pages/msg/msg'], kind: 'none' },
   ])('$url is $kind', ({ url, kind, tab }) => {
     const checked = checkAddress(url, table, 'http://localhost:3000')
-    expect(checked.kind).toBe(kind)
-    if (checked.kind === 'page')
-      expect(checked.tab).toBe(tab)
+    expect({ kind: checked.kind, tab: checked.kind === 'page' ? checked.tab : undefined }).toEqual({ kind, tab })
   })
 
   it('reads the page table of the running platform by default', async () => {

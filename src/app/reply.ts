@@ -4,12 +4,12 @@ import { showToast } from '@/platform'
  * A server reply body: `code`, `msg` and the payload under `data`. Some paths
  * answer fields of their own beside `data` (`list` and `total` on list paths,
  * `watchNum`, `userInfo`…): name them in `Named`. Nothing in a reply is
- * trusted to be there, so every field is optional.
+ * trusted to be there, so every field is optional, and `data` may be null.
  */
 export type Reply<T = unknown, Named extends object = object> = {
   code?: number | string
   msg?: string
-  data?: T
+  data?: T | null
 } & { [K in keyof Named]?: Named[K] }
 
 /** What a list path answers beside `data`: one page of rows and the count of all of them. */

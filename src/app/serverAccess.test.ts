@@ -1,3 +1,4 @@
+import type { JsonBodyType } from 'msw'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { api } from '@mock/envelope'
@@ -9,12 +10,19 @@ import { doGet, doPost, request, showLoading, succeeded } from './serverAccess'
 
 const PAGE = '/pages/h5/index'
 
+function nth<T>(list: T[], i: number): T {
+  const item = list[i]
+  if (item === undefined)
+    throw new Error(`nothing at ${i}`)
+  return item
+}
+
 function reply(body: unknown, path = 'probe/get') {
-  server.use(http.all(api(path), () => (typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body as any))))
+  server.use(http.all(api(path), () => (typeof body === 'string' ? new HttpResponse(body) : HttpResponse.json(body as JsonBodyType))))
 }
 
 function callGet(path = 'probe/get', data?: Record<string, unknown>) {
-  const result = { success: [] as any[], complete: [] as any[] }
+  const result = { success: [] as unknown[], complete: [] as Array<{ data?: unknown, statusCode?: number, errMsg?: string }> }
   doGet(path, data, res => result.success.push(res), null, raw => result.complete.push(raw))
   return result
 }
@@ -27,12 +35,12 @@ describe('request stamp and headers', () => {
     callGet()
     await flush()
     const [first, second] = sentTo('probe/get')
-    expect(first.headers.t).toBeUndefined()
-    expect(second.headers.t).toMatch(/^\d{19}$/)
+    expect(first?.headers.t).toBeUndefined()
+    expect(second?.headers.t).toMatch(/^\d{19}$/)
     callGet()
     await flush()
     // after a completion the stamp is time plus a digit sum: a plain millisecond number
-    expect(sentTo('probe/get')[2].headers.t).toMatch(/^\d{13}$/)
+    expect(sentTo('probe/get')[2]?.headers.t).toMatch(/^\d{13}$/)
   })
 
   it('sends the eleven headers from storage, global data and the push client id', async () => {
@@ -41,7 +49,7 @@ describe('request stamp and headers', () => {
     reply({ code: 200 })
     callGet()
     await flush()
-    const { headers } = sentTo('probe/get')[0]
+    const { headers } = nth(sentTo('probe/get'), 0)
     expect(headers).toMatchObject({
       'cid': 'test-push-cid',
       'apptype': 'app',
@@ -61,12 +69,12 @@ describe('request stamp and headers', () => {
     reply({ code: 200 })
     callGet('probe/get', { token: 'forged', id: 3 })
     await flush()
-    expect(sentTo('probe/get')[0].fields).toEqual({ token: '', id: '3' })
-    expect(sentTo('probe/get')[0].headers.token).toBe('')
+    expect(sentTo('probe/get')[0]?.fields).toEqual({ token: '', id: '3' })
+    expect(sentTo('probe/get')[0]?.headers.token).toBe('')
     setStorageSync('token', 'real')
     callGet('probe/get', { token: 'forged' })
     await flush()
-    expect(sentTo('probe/get')[1].fields.token).toBe('real')
+    expect(sentTo('probe/get')[1]?.fields.token).toBe('real')
   })
 
   it('appends the path unchanged, so a leading "/" gives two slashes', async () => {
@@ -84,10 +92,10 @@ describe('request stamp and headers', () => {
     doPost('probe/post', { name: 'json' })
     await flush()
     const [form, json] = sentTo('probe/post')
-    expect(form.headers['content-type']).toBe('application/x-www-form-urlencoded')
-    expect(form.fields).toEqual({ name: '早起 & 跑步', token: '' })
-    expect(json.headers['content-type']).toBe('application/json')
-    expect(json.fields).toEqual({ name: 'json', token: '' })
+    expect(form?.headers['content-type']).toBe('application/x-www-form-urlencoded')
+    expect(form?.fields).toEqual({ name: '早起 & 跑步', token: '' })
+    expect(json?.headers['content-type']).toBe('application/json')
+    expect(json?.fields).toEqual({ name: 'json', token: '' })
   })
 })
 
@@ -106,11 +114,10 @@ describe('reply codes', () => {
     await flush()
     expect(result.success.length).toBe(success ? 1 : 0)
     expect(result.complete).toHaveLength(1)
-    expect(result.complete[0].data).toEqual(body)
-    expect(result.complete[0].statusCode).toBe(200)
+    expect(result.complete[0]?.data).toEqual(body)
+    expect(result.complete[0]?.statusCode).toBe(200)
     expect(lastToast()?.title ?? null).toBe(toast)
-    if (toast)
-      expect(lastToast()).toMatchObject({ icon: 'none' })
+    expect(lastToast()?.icon ?? null).toBe(toast ? 'none' : null)
   })
 
   it('hands a body that is not JSON to the success callback as text', async () => {
@@ -183,7 +190,7 @@ describe('reply codes', () => {
     await vi.advanceTimersByTimeAsync(1)
     vi.useRealTimers()
     await flush()
-    expect(result.complete[0].errMsg).toBe('request:fail timeout')
+    expect(result.complete[0]?.errMsg).toBe('request:fail timeout')
     expect(lastToast()?.title).toBe('网络异常')
   })
 })
@@ -266,7 +273,7 @@ describe('request (promise form)', () => {
     reply({ code: 401, msg: 'x' }, 'probe/promise')
     await expect(request('probe/promise', 'POST', { a: 1 })).resolves.toEqual({ code: 401, msg: 'x' })
     await flush()
-    const { headers, fields } = sentTo('probe/promise')[0]
+    const { headers, fields } = nth(sentTo('probe/promise'), 0)
     expect(Object.keys(headers).filter(h => ['cid', 'system', 'brand', 'deviceid'].includes(h))).toEqual([])
     expect(headers).toMatchObject({ openid: 'o1', apptype: 'app', token: 'tok', platform: '', model: '' })
     expect(fields).toEqual({ a: 1, token: 'tok' })

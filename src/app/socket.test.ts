@@ -37,7 +37,7 @@ describe('socket login and keep-alive', () => {
     fakeIntervals()
     await signedIn()
     const [login] = framesReceived('LOGIN')
-    expect(Object.keys(login)).toEqual(['senderId', 'sender', 'type', 'deviceId', 'token'])
+    expect(Object.keys(login ?? {})).toEqual(['senderId', 'sender', 'type', 'deviceId', 'token'])
     expect(login).toEqual({
       senderId: 10001,
       sender: { id: 10001, username: '早起的鲸鱼', avatar: '/static/images/default-avatar.png', status: 'online', remark: '13800138000' },
@@ -67,7 +67,7 @@ describe('socket login and keep-alive', () => {
   it('reconnects at the next tick when the server has dropped the socket', async () => {
     fakeIntervals()
     await signedIn()
-    openConnections()[0].client.close(1001, 'restart')
+    openConnections()[0]?.client.close(1001, 'restart')
     await flush()
     await tick()
     expect(framesReceived('LOGIN')).toHaveLength(2)
@@ -101,7 +101,7 @@ describe('reconnect with a callback', () => {
     expect(afterPing).not.toHaveBeenCalled()
     expect(framesReceived('PING')).toHaveLength(1)
 
-    openConnections()[0].client.close(1001, 'restart')
+    openConnections()[0]?.client.close(1001, 'restart')
     await flush()
     const resend = () => globalData.socketTask!.send(JSON.stringify({ type: 'CHAT', contentType: 1, content: '还在吗' }))
     reConnectSocket(resend)

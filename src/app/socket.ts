@@ -2,6 +2,7 @@ import type { Route, SocketFailure, SocketTask } from '@/platform'
 import { markRaw } from 'vue'
 import { $emit, getStorageSync, openSocket, reachPage, subWindow } from '@/platform'
 import { globalData } from './globalData'
+import type { StoredUser } from './user'
 import { storedUser } from './user'
 
 export const CUSTOMER_ROUTE: Route = 'pages/msg/sub/customer'
@@ -38,7 +39,7 @@ function startTimer(): void {
   globalData.timer = setInterval(() => reConnectSocket(), PING_INTERVAL)
 }
 
-function loginFrame(user: Record<string, any>): string {
+function loginFrame(user: StoredUser): string {
   return JSON.stringify({
     senderId: user.id,
     sender: {

@@ -4,14 +4,15 @@ import { api } from '@mock/envelope'
 import { FORM_LIFETIME, OSS_HOST, ossStore } from '@mock/oss'
 import { bridges, openPage, sentTo, server, stack, toasts } from '@test/harness'
 import { getStorageSync, setStorageSync } from '../platform/storage'
-import type { OssSign } from './upload'
+import type { HttpFailure } from '../platform'
+import type { OssSign, UploadResult } from './upload'
 import { getFileType, upload, uploadVideo } from './upload'
 
 const NOW = new Date(2024, 2, 5, 9, 7, 0).getTime()
 
 function run(path: string, content = `content of ${path}`, send = upload) {
   bridges.upload.state.files.set(path, new Blob([content], { type: 'image/jpeg' }))
-  const result = { success: [] as any[], fail: [] as any[], complete: [] as any[] }
+  const result = { success: [] as UploadResult[], fail: [] as HttpFailure[], complete: [] as Array<{ statusCode?: number, errMsg?: string }> }
   send(path, res => result.success.push(res), err => result.fail.push(err), raw => result.complete.push(raw))
   return result
 }
@@ -54,7 +55,7 @@ describe('upload', () => {
     await ended(result)
     expect(result.fail).toEqual([])
     expect(result.success).toHaveLength(1)
-    const { code, url } = result.success[0]
+    const { code, url = '' } = result.success[0] ?? {}
     expect(code).toBe(200)
     expect(url.startsWith(OSS_HOST)).toBe(true)
     const key = url.slice(OSS_HOST.length)
@@ -62,7 +63,7 @@ describe('upload', () => {
     const stamp = Number(key.slice(0, 13))
     expect(stamp).toBeGreaterThanOrEqual(NOW)
     expect(stamp).toBeLessThanOrEqual(NOW + 54)
-    expect(result.complete[0].statusCode).toBe(204)
+    expect(result.complete[0]?.statusCode).toBe(204)
 
     const [post] = bridges.upload.state.uploads
     const sign = getStorageSync('ossSign') as OssSign
@@ -81,7 +82,7 @@ describe('upload', () => {
     const first = run('/a/one.png', 'first')
     const second = run('/b/two.png', 'second', uploadVideo)
     await ended(first, second)
-    const urls = [first.success[0].url, second.success[0].url]
+    const urls = [first.success[0]?.url ?? '', second.success[0]?.url ?? '']
     expect(urls[0]).not.toBe(urls[1])
     expect(await Promise.all(urls.map(async u => (await fetch(u)).text()))).toEqual(['first', 'second'])
   })
@@ -122,7 +123,7 @@ describe('upload', () => {
     await ended(refused)
     expect(refused.success).toEqual([])
     expect(refused.fail).toEqual([])
-    expect(refused.complete[0].statusCode).toBe(status)
+    expect(refused.complete[0]?.statusCode).toBe(status)
     expect(toasts()).toEqual(['上传失败'])
     expect(getStorageSync('ossSign')).toBe('')
 
@@ -155,7 +156,7 @@ describe('upload', () => {
     await ended(result)
     expect(result.success).toEqual([])
     expect(result.fail).toHaveLength(1)
-    expect(result.fail[0].errMsg).toEqual(expect.any(String))
+    expect(result.fail[0]?.errMsg).toEqual(expect.any(String))
     expect(bridges.upload.state.uploads).toEqual([])
     expect(getStorageSync('ossSign')).toBe('')
     await until(() => stack()[0] === route)

@@ -25,7 +25,6 @@ export type UploadComplete = (raw: HttpResponse | HttpFailure) => void
 type Callback<T> = T | null | undefined
 
 const SIGN_KEY = 'ossSign'
-const TIMEOUT = 60000
 
 function isForm(value: unknown): value is OssSign {
   if (!value || typeof value !== 'object')
@@ -117,7 +116,6 @@ export function ossUpload(sign: OssSign, filePath: string, key: string, success?
     filePath,
     name: 'file',
     formData: { key, policy: sign.policy, OSSAccessKeyId: sign.accessid, signature: sign.signature },
-    timeout: TIMEOUT,
   }).then(
     (res) => {
       if (res.statusCode === 204) {

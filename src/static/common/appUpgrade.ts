@@ -1,5 +1,5 @@
-import { globalData } from '@/app/globalData'
-import { bridges, openStore } from '@/platform'
+import { globalData } from '@/app'
+import { openStore, openURL } from '@/platform'
 
 /** The version record's fields that say where the new version is obtained. */
 export interface UpgradeTarget {
@@ -19,6 +19,6 @@ export function openUpgrade(record: UpgradeTarget): void {
     ? record.brand === 'Apple'
       ? openStore({ store: 'appStore', url: `${globalData.appStoreLink}${encodeURIComponent(jumpUrl)}?mt=8` })
       : openStore({ store: 'market', uri: `market://details?id=${globalData.packageId}`, marketPackage: jumpUrl })
-    : bridges.link.openURL(jumpUrl)
+    : openURL(jumpUrl)
   done.catch(() => {})
 }

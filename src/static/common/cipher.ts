@@ -1,6 +1,6 @@
 import { cbc } from '@noble/ciphers/aes.js'
 import { bytesToUtf8, utf8ToBytes } from '@noble/ciphers/utils.js'
-import { settings } from '@/app/settings'
+import { settings } from '@/app'
 
 /**
  * The password cipher: AES-128-CBC with zero padding, Base64 on the wire.

@@ -21,6 +21,6 @@ describe('rmoney', () => {
     ['', '0.00'],
     ['abc', '0.00'],
   ])('%s gives %s', (amount, want) => {
-    expect(rmoney(amount as any)).toBe(want)
+    expect(rmoney(amount)).toBe(want)
   })
 })

@@ -6,6 +6,6 @@
 export function rmoney(amount: number | string | null | undefined): string {
   const value = typeof amount === 'number' ? amount : Number.parseFloat(String(amount ?? ''))
   const fixed = (Number.isFinite(value) ? value : 0).toFixed(2)
-  const [whole, decimals] = fixed.split('.')
+  const [whole = '0', decimals = '00'] = fixed.split('.')
   return `${whole.replace(/\B(?=(\d{3})+$)/g, ',')}.${decimals}`
 }

@@ -1,7 +1,6 @@
-import type { ListFields, ListReply, ServerRecord } from '@/app/reply'
+import type { ListFields, ListReply, ServerRecord } from '@/app'
 import { reactive } from 'vue'
-import { recordsOf, succeeded } from '@/app/reply'
-import { doGet, doPost } from '@/app/serverAccess'
+import { doGet, doPost, recordsOf, succeeded } from '@/app'
 
 export interface PagedListOptions<Row extends object, Named extends object = object> {
   /** The server path; a function when the list switches paths (a filter that is a path of its own). */

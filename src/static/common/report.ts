@@ -40,24 +40,21 @@ export function sendReport(fields: ReportFields, opts: { icon?: ToastIcon } = {}
  */
 export function blockUser(user: { id: string | number, nickName: string }): Promise<boolean> {
   const app = getApp()
-  return new Promise((resolve) => {
-    showModal({
-      title: `将${user.nickName ?? ''}拉黑`,
-      content: '拉黑后不再向你推送该用户动态。对方不会收到拉黑的通知',
-      success: ({ confirm }) => {
-        if (!confirm) {
-          resolve(false)
-          return
-        }
-        let blocked = false
-        app.showLoading()
-        app.doPost('account/block', { blockId: user.id }, (res) => {
-          if (!succeeded(res))
-            return
-          blocked = true
-          showToast({ title: '已拉黑,可在设置-黑名单中查看', icon: 'none' })
-        }, null, () => resolve(blocked))
-      },
-    })
-  })
+  return showModal({
+    title: `将${user.nickName ?? ''}拉黑`,
+    content: '拉黑后不再向你推送该用户动态。对方不会收到拉黑的通知',
+  }).then(({ confirm }) => new Promise<boolean>((resolve) => {
+    if (!confirm) {
+      resolve(false)
+      return
+    }
+    let blocked = false
+    app.showLoading()
+    app.doPost('account/block', { blockId: user.id }, (res) => {
+      if (!succeeded(res))
+        return
+      blocked = true
+      showToast({ title: '已拉黑,可在设置-黑名单中查看', icon: 'none' })
+    }, null, () => resolve(blocked))
+  }))
 }

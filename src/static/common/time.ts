@@ -1,8 +1,14 @@
 /** Time texts shared by every page. All dates are in the device's local time zone. */
+import { dateText } from '@/app'
 
 const DAY = 86_400_000
 const WEEK = 7 * DAY
 const WEEKDAYS = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
+
+/** The weekday name of a date, "星期一". */
+export function weekdayOf(date: Date): string {
+  return WEEKDAYS[date.getDay()] ?? ''
+}
 
 /** A moment: milliseconds since the epoch, a numeric or date text, or a date. */
 export type TimeInput = number | string | Date
@@ -41,7 +47,7 @@ function formatYesterdayTime(time: number): string {
 /** The weekday name; with any type but 1 also a blank and HH:MM. */
 function formatWeekTime(time: number, type: number): string {
   const date = new Date(time)
-  const name = WEEKDAYS[date.getDay()]
+  const name = weekdayOf(date)
   return Number(type) === 1 ? name : `${name} ${clock(date)}`
 }
 
@@ -50,13 +56,13 @@ function formatWeekTime(time: number, type: number): string {
  * (always "-"), 4 YYYY-MM; any other type gives "".
  */
 export function formatFullTime(time: TimeInput, type: number = 1, divider: string = '-'): string {
-  const date = new Date(time as any)
+  const date = new Date(time)
   const y = date.getFullYear()
   const m = two(date.getMonth() + 1)
   const d = two(date.getDate())
   switch (Number(type)) {
     case 1:
-      return `${y}${divider}${m}${divider}${d}`
+      return dateText(date, divider)
     case 2:
       return `${y}${divider}${m}${divider}${d} ${clock(date)}`
     case 3:
@@ -94,13 +100,13 @@ export function getGroupName(time: TimeInput): string {
   if (now - t < DAY)
     return '昨天'
   if (now - t < WEEK)
-    return WEEKDAYS[new Date(t).getDay()]
+    return weekdayOf(new Date(t))
   return formatFullTime(t, 1)
 }
 
 /** Age text: "3 天前"; a month is 30 days, a year 12 such months. */
 export function friendlyDate(time: TimeInput): string {
-  const s = Math.floor((Date.now() - new Date(time as any).getTime()) / 1000)
+  const s = Math.floor((Date.now() - new Date(time).getTime()) / 1000)
   const m = Math.floor(s / 60)
   const h = Math.floor(m / 60)
   const d = Math.floor(h / 24)
@@ -143,5 +149,5 @@ export function dateFormat(date: Date, pattern: string): string {
 
 /** Today as YYYY-MM-DD. */
 export function getCurrentDate(): string {
-  return formatFullTime(Date.now(), 1)
+  return dateText()
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { answerActionSheet, bridges, feedback, flush, lastToast, openPage, sent, toasts } from '../../../test/harness'
+import { answerActionSheet, bridges, feedback, flush, lastToast, openPage, sent, toasts } from '@test/harness'
 import { copy, ellipsis, formatName, handleReport, isPhoneX, onMap, REPORT_REASONS } from './util'
 
 describe('formatName', () => {
@@ -83,6 +83,7 @@ describe('platform actions', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {})
     handleReport()
     answerActionSheet(null)
+    await flush()
     expect(toasts()).toEqual([])
     expect(log).toHaveBeenCalledWith('[handleReport]', 'showActionSheet:fail cancel')
   })

@@ -1,4 +1,5 @@
-import { bridges, hideToast, openLocation, showActionSheet, showToast } from '@/platform'
+import type { ActionSheetFailure } from '@/platform'
+import { hideToast, openLocation, setClipboardData, showActionSheet, showToast, systemInfo } from '@/platform'
 import { rmoney } from './money'
 import { changeTime, dateFormat, formatFullTime, formatSeconds, friendlyDate, getCurrentDate, getGroupName } from './time'
 
@@ -31,7 +32,7 @@ export function ellipsis(name: string, n: number): string {
 
 /** Whether the device is one of the notched phones with a bottom bar. */
 export function isPhoneX(): boolean {
-  const model = String(bridges.device.systemInfo().model ?? '').replace(/\s/g, '').toLowerCase()
+  const model = String(systemInfo().model ?? '').replace(/\s/g, '').toLowerCase()
   return PHONE_X_MODELS.includes(model)
 }
 
@@ -52,7 +53,7 @@ export function onMap(place: MapPoint): void {
 
 /** Puts a text on the clipboard and, once it is there, says so. A failure shows nothing. */
 export function copy(text: string, message = '复制成功'): void {
-  bridges.device.writeClipboard(String(text ?? '')).then(() => {
+  setClipboardData(String(text ?? '')).then(() => {
     hideToast()
     showToast({ title: message, icon: 'none' })
   }, () => {})
@@ -60,11 +61,10 @@ export function copy(text: string, message = '复制成功'): void {
 
 /** The local report prompt: any reason thanks the user; nothing is sent. */
 export function handleReport(_a?: unknown, _b?: unknown): void {
-  showActionSheet({
-    itemList: [...REPORT_REASONS],
-    success: () => showToast({ title: '举报成功，感谢您的反馈~', icon: 'none' }),
-    fail: err => console.log('[handleReport]', err.errMsg),
-  })
+  showActionSheet({ itemList: [...REPORT_REASONS] }).then(
+    () => showToast({ title: '举报成功，感谢您的反馈~', icon: 'none' }),
+    (err: ActionSheetFailure) => console.log('[handleReport]', err.errMsg),
+  )
 }
 
 /** The utilities object that pages reach as `$t`. */

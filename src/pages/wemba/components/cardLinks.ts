@@ -3,10 +3,7 @@ import { globalData, isPageAddress } from '@/app'
 import type { PageAddress } from '@/platform'
 import { getCurrentPages, navigateTo, pageUrl } from '@/platform'
 
-/** Object-store resize suffix: the picture at the size it is shown, quality 50. */
-export function resized(url: string | undefined, width: number, height: number): string {
-  return url ? `${url}?x-oss-process=image/resize,m_fill,w_${width},h_${height}/quality,q_50` : ''
-}
+export { resized } from '@/static/common/image'
 
 /** The remark names as they stand when a card is made; later changes do not reach it. */
 export function remarkSnapshot(): Record<string, string> {

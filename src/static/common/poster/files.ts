@@ -1,5 +1,5 @@
 import QRCode from 'qrcode'
-import { bridges, downloadFile, showToast } from '@/platform'
+import { deleteSavedFile, downloadFile, getSavedFileList, saveImageToPhotosAlbum, showToast } from '@/platform'
 
 /**
  * Downloads an image to a temporary local file and yields its path. A failed
@@ -23,7 +23,7 @@ export function getImage(url: string): Promise<string> {
 
 /** Saves a file to the photo album and says how that went. */
 export function saveImage(filePath: string): void {
-  bridges.share.saveImageToPhotosAlbum(filePath).then(
+  saveImageToPhotosAlbum(filePath).then(
     () => showToast({ title: '图片保存成功' }),
     () => showToast({ title: '图片保存失败，请查看是否已开启保存图片权限', icon: 'none' }),
   )
@@ -37,12 +37,12 @@ export function saveImage(filePath: string): void {
 export async function removeSavedFile(): Promise<true> {
   let files: string[]
   try {
-    files = await bridges.canvas.savedFiles()
+    files = await getSavedFileList()
   }
   catch {
     throw false
   }
-  await Promise.allSettled(files.map(path => bridges.canvas.removeSavedFile(path)))
+  await Promise.allSettled(files.map(path => deleteSavedFile(path)))
   return true
 }
 

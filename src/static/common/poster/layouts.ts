@@ -1,5 +1,6 @@
 import type { PosterCallback, TextStyle } from './paint'
 import { count, drawPoster, F, font, P, shown, WHITE } from './paint'
+import { weekdayOf } from '../time'
 
 const CHALLENGE = '我在「Tarvelo」挑战目标'
 
@@ -37,7 +38,7 @@ export function drawTargetPoster(canvasId: string, data: TargetPosterData, image
     const labels = ['累计打卡', '连续打卡', '本月打卡']
     ;[77, 277, 477].forEach((x, i) => p.text(count(counts[i]), x, 850, style('bold', 42, P, WHITE, 'center')))
     ;[117, 307, 507].forEach(x => p.text('天', x, 850, style('bold', 24, P, WHITE, 'center')))
-    ;[77, 277, 477].forEach((x, i) => p.text(labels[i], x, 895, style(400, 24, P, WHITE, 'center')))
+    ;[77, 277, 477].forEach((x, i) => p.text(labels[i] ?? '', x, 895, style(400, 24, P, WHITE, 'center')))
     p.lines(text, 30, 950, 30, style(400, 26, P, WHITE), 560, 2)
     p.rect(30, 1000, 560, 2, '#BFBFBF', 0.6)
     p.avatar(img.avatar, 60, 1075, 30)
@@ -116,7 +117,6 @@ export interface SubjectImages {
 }
 
 const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec']
-const WEEKDAYS_CN = ['星期日', '星期一', '星期二', '星期三', '星期四', '星期五', '星期六']
 const WEEKDAYS_EN = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']
 
 const two = (n: number) => String(n).padStart(2, '0')
@@ -180,9 +180,9 @@ function drawBook(layout: BookLayout, canvasId: string, record: BookRecord, imag
     p.image(img.backgroundImage, 0, 0, 750, 750)
     p.text(`${today.getFullYear()}/${two(today.getMonth() + 1)}`, ...layout.yearMonth, style(500, 22, F, c))
     p.text(two(today.getDate()), ...layout.day, style(500, 82, P, c))
-    p.text(MONTHS[today.getMonth()], ...layout.month, style(500, 22, P, c))
-    p.text(WEEKDAYS_CN[today.getDay()], ...layout.weekdayCn, style(500, 36, F, c, 'right'))
-    p.text(WEEKDAYS_EN[today.getDay()], ...layout.weekdayEn, style(500, 22, F, c, 'right'))
+    p.text(MONTHS[today.getMonth()] ?? '', ...layout.month, style(500, 22, P, c))
+    p.text(weekdayOf(today), ...layout.weekdayCn, style(500, 36, F, c, 'right'))
+    p.text(WEEKDAYS_EN[today.getDay()] ?? '', ...layout.weekdayEn, style(500, 22, F, c, 'right'))
 
     const title = Array.from(shown(record.bookTitle))
     const titleLines = title.length <= 10 ? [layout.title(title.join(''))] : layout.title2(title.slice(0, 10).join(''), title.slice(10).join(''))

@@ -1,5 +1,5 @@
 import type { CanvasImage, DrawingContext } from '@/platform'
-import { bridges } from '@/platform'
+import { canvasToTempFilePath, createCanvasContext, loadCanvasImage } from '@/platform'
 
 /** The result of a draw: the path of the PNG file, or false when the export failed. */
 export type PosterCallback = (path: string | false) => void
@@ -53,7 +53,7 @@ export function wrapText(text: string, maxWidth: number, context: Pick<DrawingCo
   if (lines.length <= maxLines)
     return lines
   const kept = lines.slice(0, maxLines)
-  const last = Array.from(kept[maxLines - 1])
+  const last = Array.from(kept[maxLines - 1] ?? '')
   let taken = ''
   for (const ch of last) {
     if (width(taken) >= maxWidth - 20)
@@ -122,7 +122,7 @@ export class Painter {
 
 /** Exports the whole canvas as a PNG file; the size arguments play no part. */
 export function createPoster(canvasId: string, _width: number, _height: number, callback: PosterCallback): void {
-  bridges.canvas.toTempFilePath(canvasId).then(path => callback(path), () => callback(false))
+  canvasToTempFilePath(canvasId).then(path => callback(path), () => callback(false))
 }
 
 /** Loads each named image; one that is absent or cannot be read is left out (nothing is drawn for it). */
@@ -131,7 +131,7 @@ async function loadImages<K extends string>(sources: Partial<Record<K, string>>)
     if (!src)
       return [key, null] as const
     try {
-      return [key, await bridges.canvas.loadImage(src as string)] as const
+      return [key, await loadCanvasImage(src as string)] as const
     }
     catch {
       return [key, null] as const
@@ -154,7 +154,7 @@ export function drawPoster<K extends string>(
 ): void {
   void loadImages(sources).then((images) => {
     try {
-      paint(new Painter(bridges.canvas.create(canvasId, width, height)), images)
+      paint(new Painter(createCanvasContext(canvasId, width, height)), images)
     }
     catch {
       callback(false)

@@ -26,7 +26,12 @@ beforeEach(() => {
   useBridges(bridgesOf(test))
 })
 
-const canvas = () => test.canvas.state.canvases.posterId
+function canvas() {
+  const drawn = test.canvas.state.canvases.posterId
+  if (!drawn)
+    throw new Error('no poster canvas')
+  return drawn
+}
 
 /** Runs a draw and gives what its callback received (once). */
 async function drawn(run: (callback: PosterCallback) => void): Promise<string | false> {
@@ -39,7 +44,7 @@ async function drawn(run: (callback: PosterCallback) => void): Promise<string | 
   })
   await new Promise(r => setTimeout(r, 0))
   expect(callback).toHaveBeenCalledTimes(1)
-  return callback.mock.calls[0][0]
+  return callback.mock.calls[0]?.[0]
 }
 
 /** The texts drawn: text, x, y, font, colour, alignment. */
@@ -56,7 +61,7 @@ function avatarCircle(calls: DrawCall[]) {
   const at = calls.findIndex(c => c.op === 'arc')
   const seq = calls.slice(at, calls.findIndex((c, i) => i > at && c.op === 'restore') + 1)
   return {
-    arc: seq[0].args.slice(0, 3),
+    arc: seq[0]?.args.slice(0, 3),
     disc: seq.find(c => c.op === 'fill')?.fillStyle,
     order: seq.map(c => c.op),
     image: seq.find(c => c.op === 'drawImage')?.args,
@@ -155,8 +160,8 @@ describe('drawTargetPoster', () => {
     await drawn(cb => drawTargetPoster('posterId', targetData, targetImages, '自律给我自由'.repeat(10), cb))
     const motto = texts().filter(t => t[1] === 30 && t[2] >= 950 && t[2] < 1000)
     expect(motto.map(t => t[2])).toEqual([950, 980])
-    expect(motto[1][0]).toMatch(/\.\.\.$/)
-    expect(motto[0][0]).not.toMatch(/\.\.\.$/)
+    expect(motto[1]?.[0]).toMatch(/\.\.\.$/)
+    expect(motto[0]?.[0]).not.toMatch(/\.\.\.$/)
   })
 
   it('draws nothing for an empty motto and 0 for absent counts', async () => {
@@ -199,7 +204,7 @@ describe('drawCustomPoster', () => {
     expect(t).toContainEqual(['我在「Tarvelo」挑战目标', 135, 955, `400 20px ${P}`, '#606060', 'left'])
     const motto = t.filter(x => x[1] === 50 && x[2] >= 1050)
     expect(motto.map(x => [x[2], x[3]])).toEqual([[1050, `normal 26px ${P}`], [1080, `normal 26px ${P}`], [1110, `normal 26px ${P}`]])
-    expect(motto[2][0]).toMatch(/\.\.\.$/)
+    expect(motto[2]?.[0]).toMatch(/\.\.\.$/)
     expect(avatarCircle(canvas().calls).arc).toEqual([88, 928, 28])
     expect(canvas().calls.filter(c => c.op === 'fillRect').map(c => c.args)).toEqual([[0, 0, 670, 1192], [50, 870, 570, 1]])
   })

@@ -1,4 +1,6 @@
 import type { ChosenVideo, VideoCropOptions } from '@/platform'
+import type { TodaySign } from '@/types'
+import { resized } from '@/static/common/image'
 
 /** Characters a sign-in text may have. */
 export const CONTENT_LIMIT = 250
@@ -35,9 +37,7 @@ export function isWebPage(address: unknown): address is string {
 
 /** An object-store picture as a square thumbnail of `size`; other pictures (local files) as they are. */
 export function thumbnail(url: string, size: number): string {
-  if (!/^https?:\/\//.test(url) || url.includes('?'))
-    return url
-  return `${url}?x-oss-process=image/resize,m_fill,w_${size},h_${size}/quality,q_50`
+  return resized(url, size)
 }
 
 /** What the crop plugin is given for a picked video: a square 720p mp4 of 5 to 15 seconds. */
@@ -58,6 +58,19 @@ export function cropOptions(video: ChosenVideo): VideoCropOptions {
   }
 }
 
+/**
+ * Today's sign-in as the page edits it: the server's record, every field of
+ * which travels back, with what the user set on it.
+ */
+export type SignDraft = Partial<Omit<TodaySign, 'syncToPost' | 'isComplete'>> & {
+  /** 0 an incomplete sign-in of today, as the server may send it. */
+  isComplete?: number | string
+  address?: string
+  latitude?: number
+  longitude?: number
+  syncToPost?: boolean | number
+} & Record<string, unknown>
+
 /** What the sign-in form holds when "确认打卡" is tapped. */
 export interface SignForm {
   /** 0 text, 1 voice. */
@@ -65,7 +78,7 @@ export interface SignForm {
   /** 0 images, 1 video. */
   active: number
   /** Today's sign-in as the server holds it, with the text typed into it. */
-  targetSign: Record<string, any>
+  targetSign: SignDraft
   audioPath: string
   audioDuration: number
   imgList: string[]
@@ -80,8 +93,8 @@ export interface SignForm {
  * The form is left as it is: the record is a copy of today's sign-in with the
  * fields of this post set on it.
  */
-export function signRecord(form: SignForm): { record: Record<string, any> } | { refusal: string } {
-  const record: Record<string, any> = { ...form.targetSign, contentType: 0 }
+export function signRecord(form: SignForm): { record: Record<string, unknown> } | { refusal: string } {
+  const record: Record<string, unknown> = { ...form.targetSign, contentType: 0 }
   if (form.signType === 1) {
     if (!form.audioPath)
       return { refusal: '请录入音频' }
