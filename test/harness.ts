@@ -10,6 +10,7 @@ import { pageTable } from '../src/pages'
 import { setLaunchArgument, useAppHooks } from '../src/platform/app'
 import { useBridges } from '../src/platform/bridges'
 import { $off } from '../src/platform/events'
+import { resetFaults } from '../src/platform/errors'
 import { feedback, resetFeedback } from '../src/platform/feedback'
 import { getCurrentPages, navigationIdle, resetRouter, router, topPage } from '../src/platform/router'
 import { startPlatform } from '../src/platform/start'
@@ -70,6 +71,7 @@ export function closeApp(): void {
   resetRouter()
   $off()
   resetFeedback()
+  resetFaults()
   resetWindow()
   useAppHooks({})
   setLaunchArgument('')
