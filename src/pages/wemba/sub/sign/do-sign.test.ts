@@ -1,14 +1,15 @@
 import type { Target } from '@/types'
 import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { reactive } from 'vue'
-import { DEMO_TOKEN, demoUser } from '../../../../../mock/account'
-import { api } from '../../../../../mock/envelope'
-import { OSS_HOST, ossStore } from '../../../../../mock/oss'
-import { readChapters } from '../../../../../mock/subjectBook'
-import { signRecords, targets, todayAnswers } from '../../../../../mock/target'
-import { answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '../../../../../test/harness'
-import { navigateBack, navigateTo, router } from '../../../../platform/router'
+import { DEMO_TOKEN, demoUser } from '@mock/account'
+import { api } from '@mock/envelope'
+import { OSS_HOST, ossStore } from '@mock/oss'
+import { readChapters } from '@mock/subjectBook'
+import { signRecords, targets, todayAnswers } from '@mock/target'
+import { answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import type { DoSignExposed } from './do-sign.exposed'
+import type { TargetExposed } from '@/pages/wemba/sub/target/target.exposed'
+import { navigateBack, navigateTo, reachPage } from '../../../../platform/router'
 
 const ROUTE = 'pages/wemba/sub/sign/do-sign'
 const DETAIL = 'pages/wemba/sub/target/target'
@@ -59,7 +60,7 @@ beforeEach(() => {
 })
 
 /** Opens the sign-in page over a page of its own, so that it can close. */
-async function open(query = `?targetId=${TARGET_ID}`, device: { platform?: 'ios' | 'android' } = {}) {
+async function open(query: `?${string}` = `?targetId=${TARGET_ID}`, device: { platform?: 'ios' | 'android' } = {}) {
   await openPage(`/${BASE}`, { storage: { token: DEMO_TOKEN, userInfo: userInfo() }, device })
   await navigateTo(`/${ROUTE}${query}`)
   await flush()
@@ -67,7 +68,7 @@ async function open(query = `?targetId=${TARGET_ID}`, device: { platform?: 'ios'
 }
 
 /** Opens the sign-in page over the target detail page, as the detail page does. */
-async function openOverDetail(query = `?targetId=${TARGET_ID}`) {
+async function openOverDetail(query: `?${string}` = `?targetId=${TARGET_ID}`) {
   await openPage(`/${DETAIL}?targetId=${TARGET_ID}`, { storage: { token: DEMO_TOKEN, userInfo: userInfo() } })
   await navigateTo(`/${ROUTE}${query}`)
   await flush()
@@ -99,13 +100,47 @@ async function pickImages(page: Page, paths: string[]) {
   await until(() => !feedback.toast || feedback.toast.icon !== 'loading')
 }
 
+const THUMB_SUFFIX = '?x-oss-process=image/resize,m_fill,w_150,h_150/quality,q_50'
+
+/** The pictures of the proof, as their tiles show them. */
 function images(page: Page): string[] {
-  return page.vm.state.imgList
+  return page.findAll<HTMLImageElement>('.image-tile img').map(img => (img.getAttribute('src') ?? '').replace(THUMB_SUFFIX, ''))
+}
+
+function videoUrl(page: Page): string {
+  return (page.find<HTMLImageElement>('.video-tile img')?.getAttribute('src') ?? '').replace('?x-oss-process=video/snapshot,t_10000,m_fast', '')
+}
+
+function typedText(page: Page): string | undefined {
+  return page.find<HTMLTextAreaElement>('.content-input:not(.read-aloud)')?.value
+}
+
+/** The voice note's state as it shows: 0 none, 1 recorded, 2 playing back, 3 saved. */
+function voiceState(page: Page): number {
+  return Number(page.find('.voice')?.getAttribute('data-state'))
+}
+
+function voiceLength(page: Page): string {
+  return page.find('.voice-length')?.textContent ?? ''
+}
+
+function sheetShown(page: Page): boolean {
+  return page.find('.bottom-popup-sheet')?.style.transform === 'translateY(0)'
+}
+
+/** Opens the page with today's sign-in holding these pictures. */
+function serveToday(imgs: string[], extra: Record<string, unknown> = {}) {
+  server.use(http.get(api('target/getTodaySignRecord'), () => HttpResponse.json({
+    code: 200,
+    msg: 'success',
+    targetRecord: { id: TARGET_ID, name: '每天读书30分钟', signType: 1, isOpen: '1', ...extra },
+    targetSign: { id: 77, imgs: imgs.join(',') },
+  })))
 }
 
 async function submit(page: Page) {
   await tap(page.find('.submit'))
-  await until(() => !page.vm.state.isSubmit)
+  await until(() => !page.find('.submit.busy'))
 }
 
 function posted() {
@@ -146,11 +181,24 @@ describe('loading today\'s record', () => {
     expect(page.find('.head-name')!.textContent).toBe('每天读书30分钟')
   })
 
-  it('a refused record leaves the cover up and shows the server\'s message', async () => {
+  it('a refused record takes the cover down and shows the server\'s message', async () => {
     ownTarget({ accountId: 10002 })
     const page = await open()
-    expect(page.find('.skeleton-box')).not.toBeNull()
+    expect(page.find('.skeleton-box')).toBeNull()
     expect(lastToast()?.title).toBe('只能为自己的目标打卡')
+  })
+
+  it.each<[string, () => Response]>([
+    ['a failed transport', () => HttpResponse.error()],
+    ['a body that is no reply', () => new HttpResponse('<html>', { status: 502 })],
+  ])('after %s the cover goes and the page takes typing', async (_case, reply) => {
+    ownTarget()
+    server.use(http.get(api('target/getTodaySignRecord'), reply))
+    const page = await open()
+    expect(page.find('.skeleton-box')).toBeNull()
+    await typeText(page, '先写下来')
+    expect(typedText(page)).toBe('先写下来')
+    expect(page.find('.submit')!.textContent!.trim()).toBe('确认打卡')
   })
 
   it.each([
@@ -162,12 +210,11 @@ describe('loading today\'s record', () => {
     ownTarget({ webUrl })
     await open()
     expect(stack()).toEqual(opens ? [BASE, ROUTE, 'pages/h5/index'] : [BASE, ROUTE])
-    if (opens) {
-      expect(currentPage().options.url).toBe(webUrl)
+    expect(currentPage().options.url).toBe(opens ? webUrl : undefined)
+    if (opens)
       await navigateBack()
-      await flush()
-      expect(currentPage().find('.head-name')!.textContent).toBe('每天读书30分钟')
-    }
+    await flush()
+    expect(currentPage().find('.head-name')!.textContent).toBe('每天读书30分钟')
   })
 })
 
@@ -176,7 +223,7 @@ describe('text', () => {
     ownTarget()
     const page = await open()
     await typeText(page, '第一行\r\n\r\n第二行\r\r第三行\n\n\n')
-    expect(page.vm.state.targetSign.signContent).toBe('第一行\n第二行\n第三行\n')
+    expect(typedText(page)).toBe('第一行\n第二行\n第三行\n')
     expect(page.find('.count')!.textContent).toBe('12')
   })
 
@@ -202,7 +249,7 @@ describe('text', () => {
     await typeText(page, '读'.repeat(250))
     await pickImages(page, ['_doc/a.png'])
     await submit(page)
-    expect(posted()[0].signContent).toBe('读'.repeat(250))
+    expect(posted()[0]!.signContent).toBe('读'.repeat(250))
     expect(stack()).toEqual([BASE])
   })
 })
@@ -210,14 +257,13 @@ describe('text', () => {
 describe('proof', () => {
   it.each<[string, Partial<Target>, (page: Page) => Promise<void> | void, string]>([
     ['no picture', {}, () => {}, '请上传图片打卡凭证'],
-    ['a picture not uploaded yet', {}, (page) => {
-      page.vm.state.imgList = ['blob:local#a.png']
-    }, '图片上传还未成功，请稍后再试，或重新上传'],
+    ['a picture not uploaded yet', { webUrl: '' }, () => {}, '图片上传还未成功，请稍后再试，或重新上传'],
     ['video mode without a video', { signType: 1 }, page => tap(page.find('[data-switch="proof"] .switch-item:last-child')), '请上传视频打卡凭证'],
     ['voice mode without a saved note', {}, page => tap(page.find('[data-switch="content"] .switch-item:last-child')), '请录入音频'],
   ])('%s is refused', async (_, extra, arrange, message) => {
     ownTarget(extra)
-    const page = await open()
+    // a picture that never went up comes with the address in place of a poster
+    const page = await open(`?targetId=${TARGET_ID}${'webUrl' in extra ? `&posterImg=${encodeURIComponent('blob:local#a.png')}` : ''}`)
     await typeText(page, '今天读了20页')
     await arrange(page)
     await submit(page)
@@ -243,15 +289,11 @@ describe('proof', () => {
     const page = await open()
     await typeText(page, '阅读打卡')
     await pickImages(page, Array.from({ length: count }, (_, i) => `_doc/p${i}.png`))
+    const held = images(page)
     await submit(page)
-    if (posts) {
-      expect(posted()[0]).toMatchObject({ id: 6001, isComplete: 0 })
-      expect(signRecords.find(r => r.id === 6001)).toMatchObject({ isComplete: 1, imgList: images(page) })
-    }
-    else {
-      expect(lastToast()?.title).toBe('阅读打卡必须上传至少2张打卡凭证')
-      expect(posted()).toEqual([])
-    }
+    expect(posted()).toMatchObject(posts ? [{ id: 6001, isComplete: 0 }] : [])
+    expect(signRecords.find(r => r.id === 6001)).toMatchObject(posts ? { isComplete: 1, imgList: held } : { isComplete: 0, imgList: [] })
+    expect(toasts().includes('阅读打卡必须上传至少2张打卡凭证')).toBe(!posts)
   })
 
   it('uploads the picked photos one after another, in order, and says so once all are up', async () => {
@@ -267,7 +309,7 @@ describe('proof', () => {
     expect(images(page)).toHaveLength(3)
     expect(images(page).every(url => url.startsWith(OSS_HOST))).toBe(true)
     expect(lastToast()).toMatchObject({ title: '上传成功', icon: 'success' })
-    expect(page.vm.state.popupShow).toBe(false)
+    expect(sheetShown(page)).toBe(false)
   })
 
   it('leaves out a photo the store refuses, goes on with the next, closes the loading and never says all went up', async () => {
@@ -297,19 +339,18 @@ describe('proof', () => {
 
   it('picks no more photos than the list still takes and offers no upload with nine', async () => {
     ownTarget()
+    serveToday(Array.from({ length: 7 }, (_, i) => `${OSS_HOST}${i}.jpg`))
     const page = await open()
-    page.vm.state.imgList = Array.from({ length: 7 }, (_, i) => `${OSS_HOST}${i}.jpg`)
     await pickImages(page, ['_doc/1.png', '_doc/2.png'])
-    expect(bridges.imagePicker.state.asked[0].count).toBe(2)
+    expect(bridges.imagePicker.state.asked[0]!.count).toBe(2)
     expect(images(page)).toHaveLength(9)
     expect(page.find('.add-tile')).toBeNull()
   })
 
   it('removes a photo with its icon and previews the list from the tapped one', async () => {
     ownTarget()
+    serveToday([`${OSS_HOST}a.jpg`, `${OSS_HOST}b.jpg`, `${OSS_HOST}c.jpg`])
     const page = await open()
-    page.vm.state.imgList = [`${OSS_HOST}a.jpg`, `${OSS_HOST}b.jpg`, `${OSS_HOST}c.jpg`]
-    await flush()
     await tap(page.findAll('.image-tile')[2])
     expect(bridges.imagePreview.state.shown).toEqual([{ urls: [`${OSS_HOST}a.jpg`, `${OSS_HOST}b.jpg`, `${OSS_HOST}c.jpg`], index: 2 }])
     await tap(page.findAll('.image-tile .tile-remove')[0])
@@ -325,7 +366,7 @@ describe('proof', () => {
       await tap(page.find('[data-switch="proof"] .switch-item:last-child'))
       await openSheet(page)
       await tap(page.find('.sheet-item[data-action="video"]'))
-      await until(() => !!page.vm.state.videoUrl || toasts().includes('拍摄时间不得小于5秒') || toasts().includes('视频上传失败'))
+      await until(() => !!videoUrl(page) || toasts().includes('拍摄时间不得小于5秒') || toasts().includes('视频上传失败'))
     }
 
     it('refuses a video of 4 seconds', async () => {
@@ -358,20 +399,20 @@ describe('proof', () => {
       }])
       expect(toasts()).toContain('正在打开视频')
       expect(bridges.videoCrop.state.cacheDeletes).toBe(1)
-      const videoUrl = page.vm.state.videoUrl
-      expect(videoUrl).toMatch(/^https:\/\/oss\.tarvelo\.test\/\d+_[0-9a-f]{16}\.mp4$/)
-      expect(page.find<HTMLImageElement>('.video-tile img')!.getAttribute('src')).toBe(`${videoUrl}?x-oss-process=video/snapshot,t_10000,m_fast`)
+      const video = videoUrl(page)
+      expect(video).toMatch(/^https:\/\/oss\.tarvelo\.test\/\d+_[0-9a-f]{16}\.mp4$/)
+      expect(page.find<HTMLImageElement>('.video-tile img')!.getAttribute('src')).toBe(`${video}?x-oss-process=video/snapshot,t_10000,m_fast`)
       expect(page.find('.add-tile')).toBeNull()
 
       await tap(page.find('.video-tile'))
       expect(currentPage().route).toBe('pages/common/video-preview/index')
-      expect(currentPage().options.url).toBe(videoUrl)
+      expect(currentPage().options.url).toBe(video)
       await navigateBack()
       await flush()
 
       await submit(page)
-      expect(posted()[0]).toMatchObject({ isVideo: 1, videoUrl })
-      expect(signRecords[0]).toMatchObject({ targetId: TARGET_ID, isVideo: 1, imgs: `${videoUrl}?x-oss-process=video/snapshot,t_10000,m_fast` })
+      expect(posted()[0]).toMatchObject({ isVideo: 1, videoUrl: video })
+      expect(signRecords[0]).toMatchObject({ targetId: TARGET_ID, isVideo: 1, imgs: `${video}?x-oss-process=video/snapshot,t_10000,m_fast` })
     })
 
     it('a tall video is scaled, and a failed upload says so', async () => {
@@ -384,8 +425,9 @@ describe('proof', () => {
       await openSheet(page)
       await tap(page.find('.sheet-item[data-action="video"]'))
       await until(() => toasts().includes('视频上传失败'))
-      expect(bridges.videoCrop.state.asked[0].mode).toBe('scale')
-      expect(page.vm.state.videoUrl).toBe('')
+      expect(bridges.videoCrop.state.asked[0]!.mode).toBe('scale')
+      expect(videoUrl(page)).toBe('')
+      expect(page.find('.add-tile')).not.toBeNull()
       expect(feedback.toast?.icon).not.toBe('loading')
     })
   })
@@ -413,29 +455,30 @@ describe('voice note', () => {
     await record(page, 900)
     expect(page.find('.record-modal')).toBeNull()
     expect(lastToast()).toMatchObject({ title: '录音时间过短，请重新录音', icon: 'none' })
-    expect(page.vm.state.enterStatus).toBe(0)
-    expect(page.vm.state.audioDuration).toBe(0)
+    expect(voiceState(page)).toBe(0)
+    expect(page.find('.voice-record')).not.toBeNull()
 
     await record(page, 1200)
-    expect(page.vm.state.enterStatus).toBe(1)
+    expect(voiceState(page)).toBe(1)
     expect(page.find('.voice-play')!.textContent).toContain('1.2”')
-    expect(page.vm.state.voicePath).toBe('_doc/voice-2.aac')
 
     await tap(page.find('.voice-confirm'))
-    expect(page.vm.state.enterStatus).toBe(3)
-    await until(() => !!page.vm.state.audioPath)
+    expect(voiceState(page)).toBe(3)
+    // the second recording is the one that goes up
+    expect(bridges.upload.state.uploads.map(u => u.filePath)).toEqual(['_doc/voice-2.aac'])
+    await until(() => feedback.toast?.icon !== 'loading')
     expect(page.find('.voice-saved')!.textContent).toContain('1.2”')
     await pickImages(page, ['_doc/a.png'])
     await submit(page)
-    expect(posted()[0]).toMatchObject({ contentType: 1, soundSec: '1.2', signContent: page.vm.state.audioPath })
-    expect(posted()[0].signContent).toMatch(/^https:\/\/oss\.tarvelo\.test\/.+\.aac$/)
+    expect(posted()[0]).toMatchObject({ contentType: 1, soundSec: '1.2' })
+    expect(posted()[0]!.signContent).toMatch(/^https:\/\/oss\.tarvelo\.test\/.+\.aac$/)
   })
 
   it('takes a recording of exactly 1.0 second', async () => {
     const page = await voiceMode()
     await record(page, 1000)
-    expect(page.vm.state.enterStatus).toBe(1)
-    expect(page.vm.state.audioDuration).toBe(1)
+    expect(voiceState(page)).toBe(1)
+    expect(voiceLength(page)).toBe('1.0”')
   })
 
   it('ends the recording by itself at 60.0 seconds', async () => {
@@ -445,10 +488,10 @@ describe('voice note', () => {
     await flush()
     expect(page.find('.record-modal')).toBeNull()
     expect(bridges.recorder.state.recording).toBe(false)
-    expect(page.vm.state.audioDuration).toBe(60)
     expect(page.find('.voice-play')!.textContent).toContain('60.0”')
     vi.advanceTimersByTime(5000)
-    expect(page.vm.state.audioDuration).toBe(60)
+    await flush()
+    expect(voiceLength(page)).toBe('60.0”')
   })
 
   it('plays the recording, ignores taps while it plays and comes back at its end; the switch stops it', async () => {
@@ -457,22 +500,31 @@ describe('voice note', () => {
     await tap(page.find('.voice-play'))
     await tap(page.find('.voice-play'))
     expect(bridges.audio.state.played).toEqual(['_doc/voice-1.aac'])
-    expect(page.vm.state.enterStatus).toBe(2)
+    expect(voiceState(page)).toBe(2)
     bridges.audio.state.finish()
     await flush()
-    expect(page.vm.state).toMatchObject({ enterStatus: 1, isPlay: false })
+    expect(voiceState(page)).toBe(1)
 
     await tap(page.find('.voice-play'))
     await tap(page.find('[data-switch="content"] .switch-item:first-child'))
-    expect(page.vm.state).toMatchObject({ enterStatus: 1, isPlay: false, signType: 0 })
+    expect(page.find('.content-input:not(.read-aloud)')).not.toBeNull()
     expect(bridges.audio.state.current).toBe('')
+    await tap(page.find('[data-switch="content"] .switch-item:last-child'))
+    expect(voiceState(page)).toBe(1)
+    expect(page.find('.voice-play.playing')).toBeNull()
   })
 
   it('the cancel icon clears the note', async () => {
     const page = await voiceMode()
     await record(page, 3000)
     await tap(page.find('.voice-cancel'))
-    expect(page.vm.state).toMatchObject({ enterStatus: 0, audioDuration: 0, voicePath: '', audioPath: '' })
+    expect(voiceState(page)).toBe(0)
+    // nothing of the note is left to post
+    await pickImages(page, ['_doc/a.png'])
+    await submit(page)
+    expect(lastToast()?.title).toBe('请录入音频')
+    await record(page, 1500)
+    expect(voiceLength(page)).toBe('1.5”')
   })
 
   it('a recorder error resets the note and says so', async () => {
@@ -482,10 +534,11 @@ describe('voice note', () => {
     bridges.recorder.state.fail()
     await flush()
     expect(page.find('.record-modal')).toBeNull()
-    expect(page.vm.state).toMatchObject({ enterStatus: 0, audioDuration: 0 })
+    expect(voiceState(page)).toBe(0)
     expect(lastToast()).toMatchObject({ title: '录音出错了，请重新录制' })
     vi.advanceTimersByTime(2000)
-    expect(page.vm.state.audioDuration).toBe(0)
+    await tap(page.find('.voice-record'))
+    expect(page.find('.record-count')!.textContent).toBe('0.0”')
   })
 
   it('with the microphone denied, asks for it and opens the app\'s settings 1500 ms later', async () => {
@@ -508,7 +561,11 @@ describe('voice note', () => {
     await tap(page.find('.voice-confirm'))
     await tap(page.find('.voice-delete'))
     await until(() => bridges.upload.state.uploads.length > 0 && feedback.toast?.icon !== 'loading')
-    expect(page.vm.state).toMatchObject({ enterStatus: 0, audioPath: '' })
+    expect(voiceState(page)).toBe(0)
+    await pickImages(page, ['_doc/a.png'])
+    await submit(page)
+    expect(lastToast()?.title).toBe('请录入音频')
+    expect(posted()).toEqual([])
   })
 })
 
@@ -522,6 +579,7 @@ describe('position and place', () => {
     const page = currentPage()
     expect(feedback.modal).toMatchObject({ title: '提示', content: '该目标需要获取您当前定位，是否去开启定位权限?' })
     answerModal(true)
+    await flush()
     expect(bridges.systemSettings.state.opened).toEqual(['android.settings.ACTION_SETTINGS'])
 
     await typeText(page, '在图书馆')
@@ -545,6 +603,7 @@ describe('position and place', () => {
     await navigateTo(`/${ROUTE}?targetId=${TARGET_ID}`)
     await flush()
     answerModal(true)
+    await flush()
     expect(bridges.systemSettings.state.opened).toEqual(['app'])
   })
 
@@ -552,7 +611,7 @@ describe('position and place', () => {
     ownTarget({ signPlace: '城市图书馆', ...HOME })
     const page = await open()
     bridges.location.state.position = { longitude: HOME.longitude + 0.003, latitude: HOME.latitude }
-    page.vm.state.needLocation = true
+    // the target names a place, so coming back to the page asks where the user is
     await navigateTo('/pages/help/help')
     await navigateBack()
     await flush()
@@ -605,64 +664,61 @@ describe('position and place', () => {
     await typeText(page, '打卡')
     await pickImages(page, ['_doc/a.png'])
     await submit(page)
-    expect(posted()[0].syncToPost).toBe(true)
+    expect(posted()[0]!.syncToPost).toBe(true)
   })
 })
 
 describe('the reply', () => {
+  /** The detail page below, as it shows. */
+  const detail = (selector: string) => document.querySelector(`section.page[data-route="${DETAIL}"] ${selector}`)
+
   it('a sign-in that completes the target shows the success modal with the coins on the page below', async () => {
     ownTarget({ signDays: 1 })
     const page = await openOverDetail()
-    const below = reactive({ showModal: false, coinNum: '' as unknown, targetRecord: {} as Record<string, any> })
-    router.stack[0].$vm = below
     await typeText(page, '最后一天')
     await pickImages(page, ['_doc/a.png', '_doc/b.png'])
     await submit(page)
     expect(stack()).toEqual([DETAIL])
-    expect(below.showModal).toBe(true)
-    expect(below.coinNum).toBe(1)
-    expect(below.targetRecord).toMatchObject({ id: TARGET_ID, name: '每天读书30分钟', coinNum: 1 })
+    await flush()
+    expect(detail('.modal-success .modal-coins')?.textContent).toBe('您还获得了1枚Quendle币哟~')
+    expect(detail('.modal-success .modal-name')?.textContent).toBe('「每天读书30分钟」')
     expect(targets.find(t => t.id === TARGET_ID)!.status).toBe(3)
   })
 
   it('a sign-in that does not complete the target closes the page and tells the page below nothing', async () => {
     ownTarget({ signDays: 7 })
     const page = await openOverDetail()
-    const below = reactive({ showModal: false, coinNum: '' as unknown, targetRecord: {} })
-    router.stack[0].$vm = below
     await typeText(page, '第一天')
     await pickImages(page, ['_doc/a.png'])
     await submit(page)
     expect(stack()).toEqual([DETAIL])
-    expect(below).toEqual({ showModal: false, coinNum: '', targetRecord: {} })
+    await flush()
+    expect(detail('.modal-success')).toBeNull()
     expect(signRecords[0]).toMatchObject({ targetId: TARGET_ID, signContent: '第一天', currentDay: 1, isComplete: 1 })
   })
 
   it('a target with days signed before counts on from them and completes on its last day', async () => {
     ownTarget({ signDays: 3, signedBefore: 2 })
     const page = await openOverDetail()
-    expect(page.vm.state.targetRecord.countDays).toBe(2)
-    const below = reactive({ showModal: false, coinNum: '' as unknown, targetRecord: {} as Record<string, any> })
-    router.stack[0].$vm = below
+    expect(detail('.figure-progress .figure-value')?.textContent).toBe('2/3天')
     await typeText(page, '第三天')
     await pickImages(page, ['_doc/a.png'])
     await submit(page)
     expect(signRecords[0]).toMatchObject({ targetId: TARGET_ID, currentDay: 3 })
-    expect(below.showModal).toBe(true)
+    await flush()
+    expect(detail('.modal-success')).not.toBeNull()
     expect(targets.find(t => t.id === TARGET_ID)!.status).toBe(3)
   })
 
-  it('a page below without the modal fields is left alone', async () => {
+  it('a completing sign-in over another page than the detail closes and leaves that page alone', async () => {
     ownTarget({ signDays: 1 })
-    await openOverDetail()
-    const below = reactive({ state: { showModal: false } })
-    router.stack[0].$vm = below
-    const page = currentPage()
+    const page = await open()
     await typeText(page, '最后一天')
     await pickImages(page, ['_doc/a.png'])
     await submit(page)
-    expect(stack()).toEqual([DETAIL])
-    expect(below).toEqual({ state: { showModal: false } })
+    expect(stack()).toEqual([BASE])
+    expect(currentPage().find('.modal-success')).toBeNull()
+    expect(targets.find(t => t.id === TARGET_ID)!.status).toBe(3)
   })
 
   it('a refused sign-in keeps the page, the text, the voice note and the pictures, and a new tap posts again', async () => {
@@ -674,8 +730,9 @@ describe('the reply', () => {
     await submit(page)
     expect(lastToast()).toMatchObject({ title: '请在07:00-09:00之间打卡' })
     expect(stack()).toEqual([BASE, ROUTE])
-    expect(page.vm.state).toMatchObject({ isSubmit: false, signType: 0, active: 0 })
-    expect(page.vm.state.targetSign.signContent).toBe('早起读书')
+    expect(page.find('.submit')!.textContent!.trim()).toBe('确认打卡')
+    expect(page.find('[data-switch="content"] .switch-item.on')?.textContent).toBe('文字')
+    expect(typedText(page)).toBe('早起读书')
     expect(images(page)).toHaveLength(1)
 
     vi.setSystemTime(new Date(2027, 0, 4, 7, 5))
@@ -684,27 +741,34 @@ describe('the reply', () => {
     expect(stack()).toEqual([BASE])
   })
 
-  it('a failed voice post leaves the typed text in text mode', async () => {
+  it('a failed voice post keeps the note and leaves the typed text in text mode', async () => {
     ownTarget()
+    serveToday([`${OSS_HOST}a.jpg`])
     const page = await open()
     await typeText(page, '我写的字')
-    page.vm.state.signType = 1
-    page.vm.state.audioPath = `${OSS_HOST}v.aac`
-    page.vm.state.audioDuration = 3.4
-    page.vm.state.enterStatus = 3
-    page.vm.state.imgList = [`${OSS_HOST}a.jpg`]
+    await tap(page.find('[data-switch="content"] .switch-item:last-child'))
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+    await tap(page.find('.voice-record'))
+    vi.advanceTimersByTime(3400)
+    await tap(page.find('.record-end'))
+    await tap(page.find('.voice-confirm'))
+    await until(() => feedback.toast?.icon !== 'loading')
     server.use(http.post(api('target/doSign'), () => HttpResponse.json({ code: 300, msg: '打卡失败，请稍后再试' })))
     await submit(page)
-    expect(posted()[0]).toMatchObject({ contentType: 1, signContent: `${OSS_HOST}v.aac`, soundSec: '3.4' })
+    expect(posted()[0]).toMatchObject({ contentType: 1, soundSec: '3.4' })
+    expect(posted()[0]!.signContent).toMatch(/^https:\/\/oss\.tarvelo\.test\/.+\.aac$/)
     expect(lastToast()?.title).toBe('打卡失败，请稍后再试')
-    expect(page.vm.state.targetSign.signContent).toBe('我写的字')
+    expect(page.find('.voice-saved')!.textContent).toContain('3.4”')
+    expect(page.find('.submit')!.textContent!.trim()).toBe('确认打卡')
+    await tap(page.find('[data-switch="content"] .switch-item:first-child'))
+    expect(typedText(page)).toBe('我写的字')
   })
 
   it('a post in flight shows "正在打卡中..." and takes no second tap', async () => {
     ownTarget()
     const page = await open()
     await typeText(page, '一次就好')
-    page.vm.state.imgList = [`${OSS_HOST}a.jpg`]
+    await pickImages(page, ['_doc/a.png'])
     let release = () => {}
     server.use(http.post(api('target/doSign'), () => new Promise<undefined>((resolve) => {
       release = () => resolve(undefined)
@@ -735,14 +799,17 @@ describe('study targets', () => {
     ownTarget({ subjectType: 'write', subjectTargetId: 88, signDays: 21 })
     todayAnswers.set(TARGET_ID, { rightNum: 8, subjectNum: 10, score: 80 })
     const page = await open(`?targetId=${TARGET_ID}&posterImg=${encodeURIComponent(`${OSS_HOST}old-poster.png`)}`)
-    await until(() => !!page.vm.state.posterImg)
-    const canvas = bridges.canvas.state.canvases.posterId
+    await until(() => !!images(page)[0] && !images(page)[0]!.includes('old-poster'))
+    const canvas = bridges.canvas.state.canvases.posterId!
     expect(canvas).toMatchObject({ width: 650, height: 650 })
     expect(canvas.calls.find(c => c.op === 'drawImage')?.args[0]).toBe('/static/images/subject/write-bg.jpg')
     expect(bridges.canvas.state.texts('posterId')).toEqual(expect.arrayContaining(['8/10', '80', '每天读书30分钟', '早起的鲸鱼', '1/21']))
     // the avatar is drawn from a local copy
     expect(canvas.calls.filter(c => c.op === 'drawImage').map(c => c.args[0])).toContainEqual(expect.stringMatching(/^blob:.*#10001\.png$/))
-    expect(images(page)).toEqual([page.vm.state.posterImg])
+    // the drawn poster, uploaded, takes the place of the one the address brought
+    expect(images(page)).toHaveLength(1)
+    expect(images(page)[0]!.startsWith(OSS_HOST)).toBe(true)
+    expect(images(page)[0]).not.toContain('old-poster')
     expect(toasts()).toContain('海报生成中...')
     expect(feedback.toast?.icon).not.toBe('loading')
   })
@@ -776,16 +843,17 @@ describe('study targets', () => {
     ownTarget({ subjectType: 'book', subjectTargetId: 66, subjectBook: { id: 5, isLink: 1 } })
     const chapter = { id: 41, subjectBookId: 5, bookTitle: '平凡的世界', chapterNumber: '第十二章', chapterTitle: '双水村' }
     const page = await open(`?targetId=${TARGET_ID}&bookChapter=${encodeURIComponent(JSON.stringify(chapter))}`)
-    await until(() => !!page.vm.state.posterImg)
+    await until(() => images(page).length > 0)
+    const poster = images(page)[0]
+    expect(poster?.startsWith(OSS_HOST)).toBe(true)
     expect(bridges.canvas.state.canvases.posterId).toMatchObject({ width: 750, height: 750 })
-    expect(bridges.canvas.state.canvases.posterId.calls.find(c => c.op === 'drawImage')?.args[0]).toBe('/static/images/subject/pelvanti-bg.jpg')
-    expect(page.vm.state).toMatchObject({ posterWidth: 750, posterHeight: 750 })
+    expect(bridges.canvas.state.canvases.posterId!.calls.find(c => c.op === 'drawImage')?.args[0]).toBe('/static/images/subject/pelvanti-bg.jpg')
     await typeText(page, '读完一章')
     await pickImages(page, ['_doc/a.png'])
-    expect(images(page)[0]).toBe(page.vm.state.posterImg)
+    expect(images(page)[0]).toBe(poster)
     await submit(page)
     await until(() => readChapters.length > 0)
-    expect(sentTo('subjectBook/saveAnswerRecord')[0].fields).toMatchObject({ subjectBookId: 5, bookChapterId: 41, targetId: String(TARGET_ID), subjectTargetId: 66 })
+    expect(sentTo('subjectBook/saveAnswerRecord')[0]!.fields).toMatchObject({ subjectBookId: 5, bookChapterId: 41, targetId: String(TARGET_ID), subjectTargetId: 66 })
     expect(readChapters[0]).toMatchObject({ accountId: 10001, targetId: TARGET_ID, bookChapterId: 41 })
   })
 })
@@ -796,19 +864,21 @@ describe('posters handed back by the poster page', () => {
     await tap(page.find('.sheet-item[data-action="poster"]'))
     expect(currentPage().route).toBe('pages/wemba/sub/target/target-share')
     expect(currentPage().options).toEqual({ isSign: '1', targetId: String(TARGET_ID) })
-    page.vm.isReturn += 1
-    page.vm.posterImg_upload = url
+    // what the poster page does with the poster it made
+    const signPage = reachPage<DoSignExposed>(ROUTE, 'below')!
+    signPage.isReturn += 1
+    signPage.posterImg_upload = url
     await navigateBack()
     await flush()
   }
 
   it('puts the first poster first, a later one in its place, and never takes a picked photo\'s place', async () => {
     ownTarget()
+    serveToday([`${OSS_HOST}photo1.jpg`, `${OSS_HOST}photo2.jpg`])
     const page = await open()
-    page.vm.state.imgList = [`${OSS_HOST}photo1.jpg`, `${OSS_HOST}photo2.jpg`]
     await handBack(page, `${OSS_HOST}poster1.png`)
     expect(images(page)).toEqual([`${OSS_HOST}poster1.png`, `${OSS_HOST}photo1.jpg`, `${OSS_HOST}photo2.jpg`])
-    expect(page.vm.isReturn).toBe(2)
+    expect(reachPage<DoSignExposed>(ROUTE, 'top')!.isReturn).toBe(2)
 
     await handBack(page, `${OSS_HOST}poster2.png`)
     expect(images(page)).toEqual([`${OSS_HOST}poster2.png`, `${OSS_HOST}photo1.jpg`, `${OSS_HOST}photo2.jpg`])
@@ -835,8 +905,9 @@ describe('with the target detail page below', () => {
     await flush()
     const detail = currentPage()
     expect(detail.route).toBe(DETAIL)
-    expect(detail.vm.showModal).toBe(true)
-    expect(detail.vm.coinNum).toBe(1)
+    const exposed = reachPage<TargetExposed>(DETAIL, 'top')!
+    expect(exposed.showModal).toBe(true)
+    expect(exposed.coinNum).toBe(1)
     expect(detail.find('.modal-coins')?.textContent).toBe('您还获得了1枚Quendle币哟~')
   })
 })

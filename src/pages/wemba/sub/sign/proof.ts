@@ -1,4 +1,4 @@
-import { getApp } from '@/app'
+import { upload, uploadVideo } from '@/app'
 import { chooseImage, chooseVideo, deleteVideoCropCache, hideLoading, openVideoCrop, showLoading, showToast } from '@/platform'
 import { CAMERA_SECONDS, cropOptions, MAX_IMAGES, MIN_VIDEO_SECONDS } from './signRules'
 
@@ -16,7 +16,6 @@ export type PosterKind = 'subject' | 'share'
  * through the crop plugin, and the posters that join the photos.
  */
 export function useProof(state: ProofState) {
-  const app = getApp()
   /** The poster of each kind that this page put into the list. */
   const placed: Record<PosterKind, string> = { subject: '', share: '' }
 
@@ -37,9 +36,10 @@ export function useProof(state: ProofState) {
           showToast({ title: '上传失败', icon: 'none' })
         return
       }
+      const path = paths[i] ?? ''
       showLoading({ title: `正在上传第${i + 1}张`, mask: true })
       let uploaded = false
-      app.upload(paths[i], (res) => {
+      upload(path, (res) => {
         uploaded = true
         if (state.imgList.length < MAX_IMAGES)
           state.imgList.push(res.url)
@@ -74,7 +74,7 @@ export function useProof(state: ProofState) {
       showToast({ title: '正在打开视频' })
       openVideoCrop(cropOptions(picked)).then(({ mp4 }) => {
         showLoading({ title: '视频上传中...', mask: true })
-        app.uploadVideo(mp4, (res) => {
+        uploadVideo(mp4, (res) => {
           state.videoUrl = res.url
           deleteVideoCropCache()
         }, () => {

@@ -1,4 +1,5 @@
-import { getApp } from '@/app'
+import { upload } from '@/app'
+import { useTimers } from '@/composables/useTimers'
 import { getAudioPlayer, getRecorderManager, hideLoading, microphonePermission, openAppSettings, showLoading, showToast } from '@/platform'
 import { MAX_VOICE_TENTHS, MIN_VOICE_TENTHS } from './signRules'
 
@@ -20,12 +21,11 @@ export interface VoiceState {
  * playback through the app's one player, saving (upload) and reset.
  */
 export function useVoiceNote(state: VoiceState) {
-  const app = getApp()
   const recorder = getRecorderManager()
   const player = getAudioPlayer()
   /** The running count, in whole tenths, so that it meets its limit exactly. */
   let tenths = 0
-  let timer: ReturnType<typeof setInterval> | undefined
+  const timers = useTimers()
   let recording = false
   /** The permission is being asked for a start. */
   let asking = false
@@ -34,8 +34,7 @@ export function useVoiceNote(state: VoiceState) {
   const offs: Array<() => void> = []
 
   function stopTimer() {
-    clearInterval(timer)
-    timer = undefined
+    timers.clear('recording')
   }
 
   function stopPlay() {
@@ -93,7 +92,7 @@ export function useVoiceNote(state: VoiceState) {
     asking = false
     if (permission === 'denied') {
       showToast({ title: '请先开启录音权限', icon: 'none' })
-      setTimeout(openAppSettings, 1500)
+      timers.timeout(openAppSettings, 1500)
       return
     }
     tenths = 0
@@ -102,7 +101,7 @@ export function useVoiceNote(state: VoiceState) {
     recording = true
     recorder.start()
     stopTimer()
-    timer = setInterval(tick, 100)
+    timers.interval(tick, 100, 'recording')
   }
 
   /** "结束录音", or the count reaching its limit. */
@@ -151,7 +150,7 @@ export function useVoiceNote(state: VoiceState) {
     state.enterStatus = 3
     const mine = note
     showLoading({ title: '', mask: true })
-    app.upload(state.voicePath, (res) => {
+    upload(state.voicePath, (res) => {
       if (mine === note)
         state.audioPath = res.url
     }, null, () => hideLoading())

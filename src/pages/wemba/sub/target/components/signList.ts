@@ -4,6 +4,7 @@ import type { Route } from '@/platform'
 import type { usePagedList } from '@/static/common/paging'
 import type { SignListRow } from '@/types'
 import { reactive } from 'vue'
+import { useTimers } from '@/composables/useTimers'
 import { doGet, isRecord, succeeded } from '@/app'
 import { sameCode } from '@/pages/wemba/components/cardLinks'
 import { findRow, navigateTo, pageUrl, previewImage, showToast } from '@/platform'
@@ -39,7 +40,6 @@ export interface SignListState {
   nowItem: SignRow
   playTime: number
   largeTime: number
-  timeFlag: ReturnType<typeof setInterval> | undefined
 }
 
 /** The study pages that can show a day's answers again. */
@@ -73,6 +73,7 @@ export function arcOpacity(phase: number, otherwise: number): number {
 export function useSignList(state: SignListState, list: ReturnType<typeof usePagedList<SignRow>>) {
   /** Rows whose cheer has been answered: their glyph has turned. */
   const cheered = reactive(new Set<SignRow['id']>())
+  const timers = useTimers()
   let cycles = 0
 
   /** Loads from `skip` 0 (the rows are replaced), or the next page after the rows held. */
@@ -98,8 +99,7 @@ export function useSignList(state: SignListState, list: ReturnType<typeof usePag
   // ---- voice notes
 
   function stopRipple(): void {
-    clearInterval(state.timeFlag)
-    state.timeFlag = undefined
+    timers.clear('ripple')
   }
 
   function resetPhases(): void {
@@ -122,7 +122,7 @@ export function useSignList(state: SignListState, list: ReturnType<typeof usePag
   function startRipple(): void {
     stopRipple()
     cycles = 0
-    state.timeFlag = setInterval(ripple, RIPPLE_MS)
+    timers.interval(ripple, RIPPLE_MS, 'ripple')
   }
 
   function noteEnded(): void {
@@ -155,7 +155,7 @@ export function useSignList(state: SignListState, list: ReturnType<typeof usePag
   }
 
   function playing(): boolean {
-    return !!state.nowItem.isPlay || state.timeFlag !== undefined
+    return !!state.nowItem.isPlay || timers.has('ripple')
   }
 
   /** The page goes behind another: its note stops. */
