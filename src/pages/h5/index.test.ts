@@ -28,6 +28,7 @@ describe('web page', () => {
     { name: 'a server document by code', url: '/pages/h5/index?code=privacy-agreement', shows: `${BASE}h5.html?code=privacy-agreement` },
     { name: 'url before code', url: '/pages/h5/index?code=about-us&url=https://www.tarvelo.test/a', shows: 'https://www.tarvelo.test/a' },
     { name: 'noticeId before code', url: '/pages/h5/index?code=about-us&noticeId=7', shows: `${BASE}officialNotice.html?id=7` },
+    { name: 'a document code kept whole in its address', url: pageUrl('pages/h5/index', { code: 'a&b=c' }), shows: `${BASE}h5.html?code=a%26b%3Dc` },
     { name: 'an address joined unescaped, cut at its own "&"', url: '/pages/h5/index?url=https://ad.tarvelo.test/x?a=1&b=2', shows: 'https://ad.tarvelo.test/x?a=1' },
     { name: 'neither key', url: '/pages/h5/index', shows: null },
     { name: 'a script address', url: pageUrl('pages/h5/index', { url: 'javascript:alert(document.cookie)' }), shows: null },
