@@ -83,3 +83,116 @@ test('the goals tab shows its three feeds, pages through the plaza and refreshes
   await hall.locator('.group').first().click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/sub/group-target/index')
 })
+
+/** Plaza rows in the server's envelope: sign-ins of targets numbered from 1, `total` in all. */
+function servePlaza(total: number) {
+  return (count: number) => {
+    const realFetch = window.fetch.bind(window)
+    window.fetch = async (input, init) => {
+      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
+      if (!url.pathname.endsWith('/target/recommendV2'))
+        return realFetch(input, init)
+      const skip = Number(url.searchParams.get('skip')) || 0
+      const list = Array.from({ length: Math.max(0, Math.min(10, count - skip)) }, (_, i) => {
+        const n = skip + i + 1
+        return { id: 90000 + n, targetId: 2001, targetName: `长长的广场 ${n}`, targetType: 2, amount: 10, accountId: 10002, accountName: `用户${n}`, accountAvatar: '/static/images/wemba/prize.svg', currentDay: 1, signDays: 21, contentType: 0, signContent: `第${n}条打卡`, isVideo: 0, imgs: '', imgList: ['/static/images/wemba/prize.svg'], callStatus: 0, signType: 1, createTime: 0, commentList: [], comments: 0, isPraise: 0, praises: 0 }
+      })
+      return new Response(JSON.stringify({ code: 200, msg: 'success', list, total: count, watchNum: 0, level: 0 }), { headers: { 'content-type': 'application/json' } })
+    }
+  }
+}
+
+test('the plaza pages past 300 rows with a bounded page: back to top, and back to the same row after a page on top closes', async ({ page }) => {
+  const ROWS = 1000
+  // A plaza far longer than the double's: its replies come from the page itself.
+  await page.addInitScript(servePlaza(ROWS), ROWS)
+  await page.addInitScript(() => {
+    const longTasks: number[] = []
+    new PerformanceObserver(list => list.getEntries().forEach(e => longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
+    Object.assign(window, { longTasks })
+  })
+  await page.goto('/')
+  await page.evaluate((token) => {
+    localStorage.setItem('token', JSON.stringify(token))
+    localStorage.setItem('isFirstTime', 'false')
+  }, DEMO_TOKEN)
+  await page.reload()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/wemba', { timeout: 15000 })
+  const plaza = feed(page, 'recommend')
+  const scroller = plaza.locator('.wemba-list-scroll')
+  await expect(plaza.locator('.recommend')).toHaveCount(10)
+  const lastTitle = () => plaza.locator('.recommend-title').last()
+
+  const startTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0))
+  // Paging to the end, a page at a time: the page keeps about the same number of elements however many rows are held.
+  const elements: Record<number, number> = {}
+  for (let held = 10; held < ROWS; held += 10) {
+    await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight }))
+    await expect(lastTitle()).toHaveText(`长长的广场 ${held + 10}`)
+    if (held + 10 === 310 || held + 10 === ROWS)
+      elements[held + 10] = await page.evaluate(() => document.querySelectorAll('*').length)
+  }
+  await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight }))
+  await expect(plaza.locator('.wemba-list-more')).toHaveText('没有更多了')
+  expect(elements[310]).toBeLessThanOrEqual(3000)
+  expect(elements[ROWS]).toBeLessThanOrEqual(3000)
+  expect(await plaza.locator('.recommend').count()).toBeLessThan(100)
+  await expect(plaza.locator('img.recommend-img').first()).toHaveAttribute('loading', 'lazy')
+  const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+  const longest = (tasks: number[]) => Math.round(Math.max(0, ...tasks))
+  console.log(`plaza at ${ROWS} rows: ${elements[ROWS]} elements in the document (${elements[310]} at 310 rows); paging: ${longTasks.length} long tasks, the longest ${longest(longTasks)} ms; start-up before it: ${startTasks.length}, the longest ${longest(startTasks)} ms`)
+  await keepScreenshot(page, 'goals-plaza-1000')
+
+  // Back to the top: the first cards are drawn again.
+  await plaza.locator('.wemba-list-top').click()
+  await expect(plaza.locator('.recommend-title').first()).toHaveText('长长的广场 1')
+  await expect(plaza.locator('.recommend-title', { hasText: /^长长的广场 1$/ })).toBeInViewport()
+
+  // A row halfway down opens its sign-in; back again, the plaza shows the same rows at the same offset.
+  await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight / 2 }))
+  const offset = await scroller.evaluate(el => el.scrollTop)
+  // the first card whose top is inside the scroller's box
+  const title = await scroller.evaluate((el) => {
+    const top = el.getBoundingClientRect().top
+    const cards = [...el.querySelectorAll('.recommend')]
+    return cards.find(c => c.getBoundingClientRect().top >= top)?.querySelector('.recommend-title')?.textContent ?? ''
+  })
+  const card = plaza.locator('.recommend').filter({ has: page.locator('.recommend-title', { hasText: new RegExp(`^${title}$`) }) })
+  await expect(card).toBeInViewport()
+  await card.locator('.recommend-text').click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/sub/sign/sign')
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/wemba')
+  await expect.poll(() => scroller.evaluate(el => el.scrollTop)).toBe(offset)
+  await expect(card).toBeInViewport()
+})
+
+test('the windows the goals tab brings up at its creation stand above the plaza\'s loading cover', async ({ page }) => {
+  // The plaza's first reply waits until the journey lets it go, so the cover stays up meanwhile.
+  await page.addInitScript(() => {
+    const realFetch = window.fetch.bind(window)
+    let release = () => {}
+    const held = new Promise<void>(resolve => (release = resolve))
+    Object.assign(window, { releasePlaza: () => release() })
+    window.fetch = async (input, init) => {
+      const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url
+      if (url.includes('/target/recommendV2'))
+        await held
+      return realFetch(input, init)
+    }
+  })
+  await page.goto('/')
+  await page.evaluate(token => localStorage.setItem('token', JSON.stringify(token)), DEMO_TOKEN)
+  await page.reload()
+  const guide = page.locator('[data-sub-window="firstTimeGuide"]')
+  await expect(guide.locator('.first-guide-box')).toBeVisible({ timeout: 15000 })
+  await expect(page.locator('.tui-skeleton')).toBeVisible()
+  const box = await guide.locator('.first-guide-box').boundingBox()
+  expect(box).not.toBeNull()
+  const onTop = await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('[data-sub-window="firstTimeGuide"]'), { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 })
+  expect(onTop).toBe(true)
+  await keepScreenshot(page, 'goals-guide-over-cover')
+  await page.evaluate(() => (window as unknown as { releasePlaza: () => void }).releasePlaza())
+  await expect(page.locator('.tui-skeleton')).toHaveCount(0)
+  await expect(feed(page, 'recommend').locator('.recommend')).toHaveCount(10)
+})

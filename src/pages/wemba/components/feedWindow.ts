@@ -1,7 +1,8 @@
 import type { Ref } from 'vue'
 import type { Rect, Virtualizer } from '@tanstack/vue-virtual'
-import { observeElementRect, useVirtualizer } from '@tanstack/vue-virtual'
+import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/vue-virtual'
 import { computed, ref } from 'vue'
+import { systemInfo } from '@/platform'
 
 export interface FeedWindowOptions<T> {
   /** Every row held, in order. */
@@ -35,12 +36,22 @@ const OVERSCAN = 12
  * holds, or the window's before it was ever laid out, so its lines stay drawn.
  */
 function keepSize(instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: Rect) => void): void | (() => void) {
-  let last: Rect = { width: window.innerWidth, height: window.innerHeight }
+  const { windowWidth, windowHeight } = systemInfo()
+  let last: Rect = { width: windowWidth, height: windowHeight }
   return observeElementRect(instance, (rect) => {
     if (rect.height > 0)
       last = rect
     report(last)
   })
+}
+
+/** A line's height; a line out of the layout keeps the height it was last measured at. */
+function lineHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number {
+  const size = measureElement(el, entry, instance)
+  if (size > 0)
+    return size
+  const index = instance.indexFromElement(el)
+  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
 }
 
 /**
@@ -59,6 +70,7 @@ export function useFeedWindow<T>(opts: FeedWindowOptions<T>) {
     estimateSize: opts.estimate,
     overscan: OVERSCAN,
     observeElementRect: keepSize,
+    measureElement: lineHeight,
     scrollMargin: margin.value,
     getItemKey: (line: number) => {
       const row = opts.rows.value[line * opts.perLine]

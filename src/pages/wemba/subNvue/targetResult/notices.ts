@@ -1,6 +1,6 @@
 import { computed, onUnmounted, reactive } from 'vue'
 import { globalData } from '@/app/globalData'
-import { codeOf, doGet } from '@/app/serverAccess'
+import { doGet, succeededQuietly } from '@/app'
 import { $emit, onShow, subWindow } from '@/platform'
 import { sameCode } from '../../components/cardLinks'
 import { useWindowEvent } from '../../subWindows'
@@ -67,7 +67,7 @@ export function useResultNotices(id: ResultWindow) {
 
   // A failed or empty load shows nothing at all.
   doGet(NOTICES_PATH, {}, (res) => {
-    if (codeOf(res) !== 200 || !Array.isArray(res.data))
+    if (!succeededQuietly(res) || !Array.isArray(res.data))
       return
     state.list = res.data.filter((row: unknown): row is TargetRecordNotice => !!row && typeof row === 'object' && windowOf(row as TargetRecordNotice) === id)
     if (state.list.length)
