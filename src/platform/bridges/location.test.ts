@@ -32,14 +32,19 @@ describe('the browser position service', () => {
     return Math.hypot(east, north)
   }
 
+  /** What the phone hands out where the browser reports this WGS-84 point. */
+  function positionAt(longitude: number, latitude: number) {
+    geolocation(ok => ok({ coords: { longitude, latitude, altitude: null, accuracy: 10 } } as GeolocationPosition))
+    return browserLocation.getLocation()
+  }
+
   it.each([
     ['Hangzhou', 120.1551, 30.2741],
     ['Beijing', 116.3912, 39.9073],
     ['Shenzhen, by the Hong Kong border', 114.1200, 22.5500],
     ['Urumqi', 87.6168, 43.8256],
   ])('hands out a position in %s offset to GCJ-02, as a phone in China does', async (_, longitude, latitude) => {
-    geolocation(ok => ok({ coords: { longitude, latitude, altitude: null, accuracy: 10 } } as GeolocationPosition))
-    const position = await browserLocation.getLocation()
+    const position = await positionAt(longitude, latitude)
     const offset = metres(position, { longitude, latitude })
     expect(offset).toBeGreaterThan(100)
     expect(offset).toBeLessThan(1000)
@@ -57,8 +62,7 @@ describe('the browser position service', () => {
     ['Hanoi', 105.8342, 21.0278],
     ['Berlin', 13.4050, 52.5200],
   ])('hands out a position in %s unchanged', async (_, longitude, latitude) => {
-    geolocation(ok => ok({ coords: { longitude, latitude, altitude: null, accuracy: 10 } } as GeolocationPosition))
-    await expect(browserLocation.getLocation()).resolves.toEqual({ longitude, latitude, accuracy: 10 })
+    await expect(positionAt(longitude, latitude)).resolves.toEqual({ longitude, latitude, accuracy: 10 })
   })
 
   it('rejects with an errMsg when there is no position', async () => {
