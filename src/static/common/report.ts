@@ -1,5 +1,5 @@
 import type { ToastIcon } from '@/platform/feedback'
-import { getApp, succeeded } from '@/app'
+import { doPost, showLoading, succeeded } from '@/app'
 import { showModal, showToast } from '@/platform'
 
 /** What is reported. */
@@ -21,11 +21,10 @@ export interface ReportFields {
  * only when the server took it. Resolves with whether it did.
  */
 export function sendReport(fields: ReportFields, opts: { icon?: ToastIcon } = {}): Promise<boolean> {
-  const app = getApp()
   return new Promise((resolve) => {
     let taken = false
-    app.showLoading()
-    app.doPost('account/report', { ...fields }, (res) => {
+    showLoading()
+    doPost('account/report', { ...fields }, (res) => {
       if (!succeeded(res))
         return
       taken = true
@@ -39,7 +38,6 @@ export function sendReport(fields: ReportFields, opts: { icon?: ToastIcon } = {}
  * the toast shows only when the server did. Resolves with whether it did.
  */
 export function blockUser(user: { id: string | number, nickName: string }): Promise<boolean> {
-  const app = getApp()
   return showModal({
     title: `将${user.nickName ?? ''}拉黑`,
     content: '拉黑后不再向你推送该用户动态。对方不会收到拉黑的通知',
@@ -49,8 +47,8 @@ export function blockUser(user: { id: string | number, nickName: string }): Prom
       return
     }
     let blocked = false
-    app.showLoading()
-    app.doPost('account/block', { blockId: user.id }, (res) => {
+    showLoading()
+    doPost('account/block', { blockId: user.id }, (res) => {
       if (!succeeded(res))
         return
       blocked = true

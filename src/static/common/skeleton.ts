@@ -4,7 +4,7 @@
  * callback of the first request, whatever the outcome, means a refused or
  * failed request never leaves the page covered.
  *
- *   app.doGet('target/getIntimacyList', { targetId }, onList, null, skeletonComplete(state, 'skeletonShow'))
+ *   doGet('target/getIntimacyList', { targetId }, onList, null, skeletonComplete(state, 'skeletonShow'))
  */
 export function skeletonComplete<S extends Record<K, boolean>, K extends keyof S, A extends unknown[]>(
   state: S,
