@@ -12,7 +12,7 @@ const outDir = `.e2e-build/${port}`
 
 export default defineConfig({
   testDir: 'e2e',
-  outputDir: 'test-results',
+  outputDir: `test-results/${port}`,
   timeout: 60000,
   retries: 0,
   workers: 2,
