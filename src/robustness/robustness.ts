@@ -97,16 +97,27 @@ export async function discover(page: PageUnderTest): Promise<Discovered> {
       }
     }, () => {}))
   }
+  // The paths asked while the page is on top: not those of a page it moves on to.
+  const asked = new Set<string>()
+  const ask = ({ request }: { request: Request }) => {
+    if (topPage()?.route === page.route)
+      asked.add(pathOf(request.url))
+  }
+  server.events.on('request:start', ask)
   server.events.on('response:mocked', record)
   try {
     await openUnderTest(page)
     await flush(16)
+    await typeIntoFields()
+    await submitForms()
+    await flush(8)
     await Promise.all(bodies)
   }
   finally {
+    server.events.removeListener('request:start', ask)
     server.events.removeListener('response:mocked', record)
   }
-  const paths = [...new Set(sent.map((r: SentRequest) => r.path))]
+  const paths = [...new Set(sent.map((r: SentRequest) => r.path))].filter(path => asked.has(path))
   return { paths, replies }
 }
 
@@ -304,11 +315,29 @@ async function typeIntoFields(): Promise<Array<{ field: Field, value: string }>>
     return []
   const fields = [...section.querySelectorAll<Field>(TYPABLE)].filter(f => !f.disabled && !f.readOnly && shown(f, section))
   for (const field of fields) {
-    field.value = field.type === 'tel' || field.type === 'number' ? '1380013' : '早起跑步'
+    field.value = field.type === 'tel' ? '13800138000' : field.type === 'number' ? '8' : '早起跑步'
     field.dispatchEvent(new Event('input', { bubbles: true }))
   }
   await flush()
   return fields.map(field => ({ field, value: field.value }))
+}
+
+/** Buttons that send what the page's form holds. */
+const SUBMIT = /^(?:提交|确定|确认|登录|完成|加入|打卡|发布|保存|下一步|发送|获取验证码|立即打卡|确认打卡)$/
+
+/** Taps each button of the top page that sends its form, once, in the order they stand. */
+async function submitForms(): Promise<void> {
+  const section = topSection()
+  if (!section)
+    return
+  const buttons = [...section.querySelectorAll<HTMLElement>('button, [role="button"], .van-button')]
+    .filter(el => shown(el, section) && SUBMIT.test((el.textContent ?? '').trim()))
+  for (const button of buttons) {
+    if (!button.isConnected || topPage()?.route !== section.dataset.route)
+      break
+    button.click()
+    await flush()
+  }
 }
 
 // ---- one case
@@ -343,6 +372,7 @@ export async function runCase(page: PageUnderTest, path: string, fault: Fault, r
     await openUnderTest(page)
     const route = topPage()?.route
     const typed = await typeIntoFields()
+    await submitForms()
     release()
     await flush(12)
     if (timeOut) {
