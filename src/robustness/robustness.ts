@@ -29,14 +29,28 @@ export interface PageUnderTest {
   query: string
   /** A tab page, or one whose back action leaves the app: opened alone, with no back arrow to try. */
   alone: boolean
+  /** Storage entries the page needs besides the signed-in user. */
+  storage: Record<string, unknown>
+  /** Taps that bring the page's form up, before anything is typed. */
+  open: string[]
+  /** Buttons that send the form, where their words do not say so. */
+  send: string[]
 }
 
-/** Queries for pages that show nothing without one (ids the server double knows). */
-const SAMPLE_QUERIES: Partial<Record<string, string>> = {
-  'pages/wemba/sub/target/target': 'targetId=3001',
-  'pages/wemba/sub/sign/do-sign': 'targetId=3001',
-  'pages/h5/index': 'url=https%3A%2F%2Fm.example.test%2Fa',
-  'pages/common/video-preview/index': 'url=https%3A%2F%2Foss.tarvelo.test%2Fv.mp4',
+interface PageSetup { query?: string, storage?: Record<string, unknown>, open?: string[], send?: string[] }
+
+/** What a page needs to show its content and its form (ids and records the server double knows). */
+const SETUP: Partial<Record<string, PageSetup>> = {
+  'pages/wemba/sub/target/target': { query: 'targetId=3001' },
+  'pages/wemba/sub/sign/do-sign': { query: 'targetId=3001' },
+  'pages/h5/index': { query: 'url=https%3A%2F%2Fm.example.test%2Fa' },
+  'pages/common/video-preview/index': { query: 'url=https%3A%2F%2Foss.tarvelo.test%2Fv.mp4' },
+  'pages/login/login': { open: ['.screen .way-phone', '.drawer .agree-box'], send: ['.code-button', '.login-button'] },
+  'pages/login/bindPhone': {
+    query: 'loginType=weixin',
+    storage: { loginData: JSON.stringify({ accessToken: 'wx-access', openId: 'wx-openid', unionId: 'wx-union-7', nickName: '微信小明', gender: 0 }) },
+    send: ['.code-button', '.bind-button'],
+  },
 }
 
 export function pagesUnderTest(): PageUnderTest[] {
@@ -46,7 +60,15 @@ export function pagesUnderTest(): PageUnderTest[] {
     if (!screens.has(row.route) || seen.has(row.route))
       continue
     seen.add(row.route)
-    pages.push({ route: row.route, query: SAMPLE_QUERIES[row.route] ?? '', alone: !!row.tab || !!row.backLeavesApp })
+    const setup = SETUP[row.route] ?? {}
+    pages.push({
+      route: row.route,
+      query: setup.query ?? '',
+      alone: !!row.tab || !!row.backLeavesApp,
+      storage: setup.storage ?? {},
+      open: setup.open ?? [],
+      send: setup.send ?? [],
+    })
   }
   return pages
 }
@@ -62,14 +84,26 @@ const TIME_OUT = pageTable.networkTimeout.request + 1000
 /** Opens the page under test: alone, or over the base page. */
 async function openUnderTest(page: PageUnderTest): Promise<void> {
   const address: PageAddress = page.query ? `/${page.route}?${page.query}` : `/${page.route}`
+  const storage = { ...STORAGE, ...page.storage }
   clearSent()
   if (page.alone || !BASE) {
-    await openPage(address, { storage: STORAGE })
-    return
+    await openPage(address, { storage })
   }
-  await openPage(`/${BASE}`, { storage: STORAGE })
-  clearSent()
-  await navigateTo(address)
+  else {
+    await openPage(`/${BASE}`, { storage })
+    clearSent()
+    await navigateTo(address)
+    await flush()
+  }
+  for (const selector of page.open)
+    await tapIn(selector)
+}
+
+/** Taps the first shown element of the top page that matches. */
+async function tapIn(selector: string): Promise<void> {
+  const section = topSection()
+  const el = section ? [...section.querySelectorAll<HTMLElement>(selector)].find(e => shown(e, section)) : undefined
+  el?.click()
   await flush()
 }
 
@@ -109,7 +143,7 @@ export async function discover(page: PageUnderTest): Promise<Discovered> {
     await openUnderTest(page)
     await flush(16)
     await typeIntoFields()
-    await submitForms()
+    await submitForms(page)
     await flush(8)
     await Promise.all(bodies)
   }
@@ -326,9 +360,11 @@ async function typeIntoFields(): Promise<Array<{ field: Field, value: string }>>
 const SUBMIT = /^(?:提交|确定|确认|登录|完成|加入|打卡|发布|保存|下一步|发送|获取验证码|立即打卡|确认打卡)$/
 
 /** Taps each button of the top page that sends its form, once, in the order they stand. */
-async function submitForms(): Promise<void> {
+async function submitForms(page: PageUnderTest): Promise<void> {
+  for (const selector of page.send)
+    await tapIn(selector)
   const section = topSection()
-  if (!section)
+  if (!section || section.dataset.route !== page.route)
     return
   const buttons = [...section.querySelectorAll<HTMLElement>('button, [role="button"], .van-button')]
     .filter(el => shown(el, section) && SUBMIT.test((el.textContent ?? '').trim()))
@@ -372,7 +408,7 @@ export async function runCase(page: PageUnderTest, path: string, fault: Fault, r
     await openUnderTest(page)
     const route = topPage()?.route
     const typed = await typeIntoFields()
-    await submitForms()
+    await submitForms(page)
     release()
     await flush(12)
     if (timeOut) {
