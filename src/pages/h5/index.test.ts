@@ -1,20 +1,10 @@
-import processConsole from 'node:console'
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { currentPage, flush, lastToast, openPage, stack } from '@test/harness'
 import { navigateTo } from '../../platform/router'
 import { pageUrl } from '../../platform/query'
 
 const BASE = 'https://api.tarvelo.test/'
-
-// The test document loads no framed pages and says so each time; only that notice is silenced.
-const realError = processConsole.error.bind(processConsole)
-beforeEach(() => {
-  vi.spyOn(processConsole, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('Iframe page loading is disabled'))
-      realError(...args)
-  })
-})
 
 async function frameOf(url: string) {
   const page = await openPage(url)
