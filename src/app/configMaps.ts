@@ -1,9 +1,18 @@
-import type { Reply } from './serverAccess'
+import type { HomeNav } from '@/types'
 import { globalData } from './globalData'
-import { doGet, succeeded } from './serverAccess'
+import { isRecord, recordsOf, succeeded } from './reply'
+import { doGet } from './serverAccess'
 
+/** A map of texts by key; values that are numbers or booleans become text, others are dropped. */
 function record(data: unknown): Record<string, string> {
-  return data && typeof data === 'object' && !Array.isArray(data) ? { ...(data as Record<string, string>) } : {}
+  if (!isRecord(data))
+    return {}
+  const map: Record<string, string> = {}
+  for (const [key, value] of Object.entries(data)) {
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+      map[key] = String(value)
+  }
+  return map
 }
 
 /**
@@ -11,7 +20,7 @@ function record(data: unknown): Record<string, string> {
  * leaves the map as it was; a reply without `data` empties it.
  */
 function loadCategory(configCatCode: string, field: 'appConfig' | 'sliceImg'): void {
-  doGet('config/getParamsValueByCode', { configCatCode }, (res: Reply) => {
+  doGet('config/getParamsValueByCode', { configCatCode }, (res) => {
     if (succeeded(res))
       globalData[field] = record(res.data)
   })
@@ -29,7 +38,7 @@ export function getSliceImg(): void {
 
 /** The remark names the signed-in user gave other users, by user id. */
 export function getRemarkNames(): void {
-  doGet('account/getRemarkNames', {}, (res: Reply) => {
+  doGet('account/getRemarkNames', {}, (res) => {
     if (succeeded(res))
       globalData.remarkNames = record(res.data)
   })
@@ -37,8 +46,8 @@ export function getRemarkNames(): void {
 
 /** Navigation entries shown by the first item of the recommended post list. */
 export function getHomeNavList(): void {
-  doGet('data/getHomeNavList', {}, (res: Reply) => {
+  doGet('data/getHomeNavList', {}, (res) => {
     if (succeeded(res))
-      globalData.homeNavList = Array.isArray(res.data) ? res.data : []
+      globalData.homeNavList = recordsOf<HomeNav>(res.data)
   })
 }

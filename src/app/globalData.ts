@@ -1,4 +1,5 @@
 import type { ChatClient, ChatNamespace, SocketTask } from '@/platform'
+import type { HomeNav } from '@/types'
 import { reactive } from 'vue'
 import { settings } from './settings'
 
@@ -18,7 +19,7 @@ export function initialGlobalData() {
     appConfig: {} as Record<string, string>,
     sliceImg: {} as Record<string, string>,
     remarkNames: {} as Record<string, string>,
-    homeNavList: [] as unknown[],
+    homeNavList: [] as HomeNav[],
     /** The request stamp; absent until the first call of the run. */
     t: undefined as string | number | undefined,
     /** The customer-service socket opened last (kept raw). */
