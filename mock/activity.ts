@@ -1,4 +1,3 @@
-import { HttpResponse } from 'msw'
 import { dayText } from '@mock/dates'
 import { ok } from '@mock/envelope'
 import { get, type Route } from '@mock/routes'
@@ -23,7 +22,7 @@ export const adConfigs: Record<number, Array<{ image: string, appUrl: string }>>
 /** The daily activity report, the install report and the discovery feed's navigation row. */
 export const activityRoutes: Route[] = [
   // The activity report answers with the day it counted, beside the envelope.
-  get('saveActive', () => HttpResponse.json({ code: 200, msg: 'success', date: dayText(0) })),
+  get('saveActive', () => ok(undefined, { date: dayText(0) })),
   get('oceanengine', () => ok()),
   get('data/getHomeNavList', () => ok(homeNavList.map(entry => ({ ...entry })))),
   get('data/getAdConfig', ({ request }) => {

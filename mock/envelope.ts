@@ -1,4 +1,3 @@
-import { HttpResponse } from 'msw'
 import { settings } from '@/app/settings'
 
 /** Address of a server path, as the app calls it. */
@@ -6,13 +5,22 @@ export function api(path: string): string {
   return settings.url + path
 }
 
+/**
+ * A JSON reply. A plain `Response` rather than the mocking library's
+ * `HttpResponse.json`, which sizes every body through a `Blob`: in the
+ * browser that is the dearest step of answering a request.
+ */
+function json(body: unknown): Response {
+  return new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
+}
+
 /** A success reply; `payload` goes under `data` unless `named` fields are given. */
 export function ok(data?: unknown, named: Record<string, unknown> = {}) {
-  return HttpResponse.json({ code: 200, msg: 'success', ...(data === undefined ? {} : { data }), ...named })
+  return json({ code: 200, msg: 'success', ...(data === undefined ? {} : { data }), ...named })
 }
 
 export function fail(code: number, msg: string) {
-  return HttpResponse.json({ code, msg })
+  return json({ code, msg })
 }
 
 /** What a request carried, as the app sent it: nothing in it is trusted or typed until a handler checks it. */

@@ -19,15 +19,25 @@ declare global {
 // everything else the entry waits for.
 void import('./pages/startup/startup.vue')
 
-async function boot() {
-  if (useServerDouble) {
-    const { startWorker } = await import('../mock/browser')
-    await startWorker()
-    // The demo and the browser journeys can steer the page stack directly.
+/**
+ * The demo's server double starts beside the app instead of before it: the
+ * app boots at once, and its requests, uploads and sockets wait until the
+ * double answers. A build for a real server (`VITE_API_URL`) leaves it out.
+ */
+function startServerDouble(): void {
+  const ready = import('@mock/browser').then(({ startWorker }) => startWorker()).then(() => {
+    // The demo and the browser journeys can steer the page stack directly, once the double answers.
     window.__tarvelo = platform
     // They also load a module on its own to try it, such as the poster drawer.
     window.__tarveloModules = { poster: () => import('./static/common/poster') }
-  }
+  })
+  ready.catch(error => console.error('The server double did not start', error))
+  platform.holdRequestsUntil(ready)
+}
+
+async function boot() {
+  if (!import.meta.env.VITE_API_URL && useServerDouble)
+    startServerDouble()
   // A fresh load of a page address is a deep link into the app.
   platform.setLaunchArgument(launchArgumentFromAddress(location.hash, findPage))
   mirrorAddressBar()
