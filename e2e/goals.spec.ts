@@ -84,9 +84,9 @@ test('the goals tab shows its three feeds, pages through the plaza and refreshes
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/sub/group-target/index')
 })
 
-/** Plaza rows in the server's envelope: sign-ins of targets numbered from 1, `total` in all. */
-function servePlaza(total: number) {
-  return (count: number) => {
+/** Answers the plaza in the page itself with `count` rows in the server's envelope, numbered from 1. */
+function servePlaza(count: number) {
+  {
     const realFetch = window.fetch.bind(window)
     window.fetch = async (input, init) => {
       const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
@@ -105,7 +105,7 @@ function servePlaza(total: number) {
 test('the plaza pages past 300 rows with a bounded page: back to top, and back to the same row after a page on top closes', async ({ page }) => {
   const ROWS = 1000
   // A plaza far longer than the double's: its replies come from the page itself.
-  await page.addInitScript(servePlaza(ROWS), ROWS)
+  await page.addInitScript(servePlaza, ROWS)
   await page.addInitScript(() => {
     const longTasks: number[] = []
     new PerformanceObserver(list => list.getEntries().forEach(e => longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
@@ -125,22 +125,26 @@ test('the plaza pages past 300 rows with a bounded page: back to top, and back t
 
   const startTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0))
   // Paging to the end, a page at a time: the page keeps about the same number of elements however many rows are held.
-  const elements: Record<number, number> = {}
-  for (let held = 10; held < ROWS; held += 10) {
-    await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight }))
-    await expect(lastTitle()).toHaveText(`长长的广场 ${held + 10}`)
-    if (held + 10 === 310 || held + 10 === ROWS)
-      elements[held + 10] = await page.evaluate(() => document.querySelectorAll('*').length)
+  const countElements = () => page.evaluate(() => document.querySelectorAll('*').length)
+  const pageTo = async (rows: number) => {
+    for (let held = await plaza.locator('.recommend-title').last().textContent().then(t => Number(t?.split(' ')[1])); held < rows; held += 10) {
+      await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight }))
+      await expect(lastTitle()).toHaveText(`长长的广场 ${held + 10}`)
+    }
   }
+  await pageTo(310)
+  const at310 = await countElements()
+  await pageTo(ROWS)
+  const atEnd = await countElements()
   await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight }))
   await expect(plaza.locator('.wemba-list-more')).toHaveText('没有更多了')
-  expect(elements[310]).toBeLessThanOrEqual(3000)
-  expect(elements[ROWS]).toBeLessThanOrEqual(3000)
+  expect(at310).toBeLessThanOrEqual(3000)
+  expect(atEnd).toBeLessThanOrEqual(3000)
   expect(await plaza.locator('.recommend').count()).toBeLessThan(100)
   await expect(plaza.locator('img.recommend-img').first()).toHaveAttribute('loading', 'lazy')
   const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
   const longest = (tasks: number[]) => Math.round(Math.max(0, ...tasks))
-  console.log(`plaza at ${ROWS} rows: ${elements[ROWS]} elements in the document (${elements[310]} at 310 rows); paging: ${longTasks.length} long tasks, the longest ${longest(longTasks)} ms; start-up before it: ${startTasks.length}, the longest ${longest(startTasks)} ms`)
+  console.log(`plaza at ${ROWS} rows: ${atEnd} elements in the document (${at310} at 310 rows); paging: ${longTasks.length} long tasks, the longest ${longest(longTasks)} ms; start-up before it: ${startTasks.length}, the longest ${longest(startTasks)} ms`)
   await keepScreenshot(page, 'goals-plaza-1000')
 
   // Back to the top: the first cards are drawn again.

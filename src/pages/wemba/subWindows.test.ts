@@ -3,6 +3,7 @@ import { DEMO_TOKEN } from '@mock/account'
 import { bridges, currentPage, flush, openPage, passTime, stack, tap } from '@test/harness'
 import { globalData } from '../../app/globalData'
 import { onSocketMessage } from '../../app/socket'
+import type { SubWindowId } from '../../platform'
 import { $emit, $on, subWindow } from '../../platform'
 import { listenerCount } from '../../platform/events'
 import { navigateTo, reLaunch, router } from '../../platform/router'
@@ -14,7 +15,7 @@ const WINDOW = 'pages/wemba/window'
 const CUSTOMER = 'pages/msg/sub/customer'
 
 const windowEl = (id: string) => document.querySelector<HTMLElement>(`[data-sub-window="${id}"]`)
-const shown = (id: string) => !!subWindow(id)?.isVisible() && windowEl(id)?.style.display !== 'none'
+const shown = (id: SubWindowId) => !!subWindow(id)?.isVisible() && windowEl(id)?.style.display !== 'none'
 
 /** The goals tab as a signed-in start opens it, guide seen. */
 async function openGoals() {
@@ -82,7 +83,7 @@ describe('goals-tab sub-windows', () => {
     it('closes the eight windows by id in order, drops login and listeners, and relaunches the login page', async () => {
       await openGoalsAndWindow()
       const closed: string[] = []
-      for (const sub of router.tabs[0].subWindows)
+      for (const sub of router.tabs[0]?.subWindows ?? [])
         sub.hooks.unload.push(() => closed.push(sub.id))
       subWindow('chatTips')?.show('slide-in-top', 800)
       await flush()

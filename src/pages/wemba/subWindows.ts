@@ -2,6 +2,7 @@ import { onUnmounted } from 'vue'
 import { closeSocket } from '@/app/socket'
 import { pageTable } from '@/pages'
 import type { AppEventListener, AppEventName } from '@/platform'
+import type { SubWindowId } from '@/platform'
 import { $off, $on, reLaunch, setStorageSync, subWindow } from '@/platform'
 
 /**
@@ -14,7 +15,7 @@ import { $off, $on, reLaunch, setStorageSync, subWindow } from '@/platform'
 export const GOALS_TAB = 'pages/wemba/wemba'
 
 /** The windows' ids in the order the goals tab declares them. */
-export const GOALS_WINDOWS: string[] = (pageTable.subWindows[GOALS_TAB] ?? []).map(decl => decl.id)
+export const GOALS_WINDOWS: SubWindowId[] = (pageTable.subWindows[GOALS_TAB] ?? []).map(decl => decl.id)
 
 /** What sign-out closes by id, in this order; the result windows, the guide and the video feed end with the relaunch. */
 export const SIGN_OUT_WINDOWS = ['chatTips', 'closeWindow', 'popupWindow', 'shareWindow', 'showEvaluate', 'showTips', 'upgrade', 'redPackageWindow'] as const

@@ -29,7 +29,7 @@ function answer(path: string, body: Record<string, unknown>) {
 
 const current = (page: { find: (s: string) => Element | null }) => page.find('.wemba-title.current')?.textContent?.trim()
 
-const visibleWindows = () => ['firstTimeGuide', 'showTips', 'targetPersonFail', 'targetGroupModal', 'targetGroupFail'].filter(id => subWindow(id)?.isVisible())
+const visibleWindows = () => (['firstTimeGuide', 'showTips', 'targetPersonFail', 'targetGroupModal', 'targetGroupFail'] as const).filter(id => subWindow(id)?.isVisible())
 
 afterEach(() => {
   vi.useRealTimers()
@@ -44,7 +44,7 @@ describe('goals tab launch checks', () => {
     expect(sent.map(r => r.path).filter(p => LAUNCH_PATHS.includes(p))).toEqual([...windowNotices, ...LAUNCH_PATHS])
     expect(sentTo('account/getRemarkNames')).toHaveLength(1) // the start's loginSuccess
     expect(getStorageSync('userInfo')).toMatchObject({ id: 10001 })
-    expect(sentTo('versionUpgrade/getLatestVersion')[0].fields).toMatchObject({ appType: '2' })
+    expect(sentTo('versionUpgrade/getLatestVersion')[0]?.fields).toMatchObject({ appType: '2' })
     expect(getStorageSync('appVersion')).toMatchObject({ versionCode: '1.0.0' })
     expect(bridges.device.state.fonts.map(f => f.family)).toContain('nivaro')
     expect(page.find('.message-tip-badge')?.textContent).toBe('3')
@@ -203,7 +203,7 @@ describe('tabs and their feeds', () => {
     expect(page.findAll('.wemba-title')[1]?.textContent?.trim()).toBe('打Call(9/20)')
     answer('target/watch', { code: 200, list: [], total: 0, ...reply })
     await tap(page.findAll('.wemba-title')[1])
-    expect(page.findAll('.wemba-title')[1].textContent?.trim()).toBe(title)
+    expect(page.findAll('.wemba-title')[1]?.textContent?.trim()).toBe(title)
   })
 })
 

@@ -71,9 +71,9 @@ describe('my-targets window: loading its sections', () => {
   it('asks the four lists each time it is shown; the paged ones from the first row', async () => {
     const page = await openWindow()
     expect(LISTS.map(p => sentTo(p).length)).toEqual([1, 1, 1, 1])
-    expect(sentTo('target/getChallengeList')[0].fields).toEqual({ token: DEMO_TOKEN })
+    expect(sentTo('target/getChallengeList')[0]?.fields).toEqual({ token: DEMO_TOKEN })
     for (const path of LISTS.slice(1))
-      expect(sentTo(path)[0].fields).toMatchObject({ skip: '0' })
+      expect(sentTo(path)[0]?.fields).toMatchObject({ skip: '0' })
     expect(section(page, 0, 'personal').querySelectorAll('.target-row').length).toBeGreaterThan(0)
 
     await tap(page.find('.my-targets-foot'))
@@ -127,7 +127,7 @@ describe('my-targets window: loading its sections', () => {
     const page = await openWindow()
     await tap(section(page, 1, kind).querySelector('.my-targets-more'))
     expect(stack()).toEqual([WINDOW, route])
-    expect(getCurrentPages()[1].options).toEqual({})
+    expect(getCurrentPages()[1]?.options).toEqual({})
   })
 
   it.each([
@@ -190,16 +190,16 @@ describe('my-targets window: switches and pager', () => {
     const switches = () => page.findAll('.my-targets-switch')
     const offset = () => page.find('.van-swipe__track')!.style.transform
     expect(switches().map(s => s.textContent?.trim())).toEqual(['进行中的目标', '历史目标'])
-    expect(switches()[0].classList.contains('current')).toBe(true)
+    expect(switches()[0]?.classList.contains('current')).toBe(true)
 
     await tap(switches()[1])
     expect(currentSwitch(page)).toBe(1)
-    expect(switches()[1].classList.contains('current')).toBe(true)
+    expect(switches()[1]?.classList.contains('current')).toBe(true)
     expect(offset()).toBe('translateX(-390px)')
 
     await drag(page, 100, 300)
     expect(currentSwitch(page)).toBe(0)
-    expect(switches()[0].classList.contains('current')).toBe(true)
+    expect(switches()[0]?.classList.contains('current')).toBe(true)
     expect(offset()).toBe('translateX(0px)')
 
     await drag(page, 300, 100)
@@ -270,12 +270,12 @@ describe('my-targets rows', () => {
     expect(stack()).toEqual([WINDOW])
     await tap(open)
     expect(stack()).toEqual([WINDOW, 'pages/wemba/sub/sign/do-sign'])
-    expect(getCurrentPages()[1].options).toEqual({ targetId: '41' })
+    expect(getCurrentPages()[1]?.options).toEqual({ targetId: '41' })
     await navigateBack()
     await flush()
     await tap(page.find('.target-row[data-target-id="42"] .target-row-name'))
     expect(stack()).toEqual([WINDOW, 'pages/wemba/sub/target/target'])
-    expect(getCurrentPages()[1].options).toEqual({ targetId: '42' })
+    expect(getCurrentPages()[1]?.options).toEqual({ targetId: '42' })
   })
 
   it.each([
@@ -294,6 +294,8 @@ describe('my-targets rows', () => {
     )
     const page = await openWindow()
     const [free, official] = page.findAll('.target-row')
+    if (!free || !official)
+      throw new Error('two rows expected')
     expect(free.textContent).toContain('挑战金￥188')
     expect(free.textContent).toContain('打卡进度 3/21')
     expect(free.textContent).toContain('打Call人数7')
@@ -441,7 +443,7 @@ describe('start-challenge chooser', () => {
       await openJoinLevel(page)
       await typeCode(page, 'RUN888')
       await tap(page.find('.chooser-code-confirm'))
-      expect(sentTo(LOOKUP)[0].fields).toMatchObject({ uniCode: 'RUN888' })
+      expect(sentTo(LOOKUP)[0]?.fields).toMatchObject({ uniCode: 'RUN888' })
       expect(getCurrentPages()[1]).toMatchObject({ route: 'pages/wemba/sub/group-target/join', options: { uniCode: 'RUN888' } })
       expect(await sheetShown(page)).toBe(false)
       expect(chooserLevel(page)).toBe('all')

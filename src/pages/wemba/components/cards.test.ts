@@ -97,14 +97,14 @@ describe('plaza card', () => {
     expect(button().textContent?.trim()).toBe('打Call分钱')
 
     await tap(button())
-    expect(sentTo('target/watchTarget')[0].fields.targetId).toBe('901')
+    expect(sentTo('target/watchTarget')[0]?.fields.targetId).toBe('901')
     expect(lastToast()?.title).toBe('打Call目标成功')
     expect(button().textContent?.trim()).toBe('声援ta')
     expect(sentTo('target/watch').map(r => r.fields.isRefresh)).toEqual(['false', 'true'])
-    expect(page.findAll('.wemba-title')[1].textContent?.trim()).toBe(title)
+    expect(page.findAll('.wemba-title')[1]?.textContent?.trim()).toBe(title)
 
     await tap(button())
-    expect(sentTo('target/targetSignPraise')[0].fields.targetSignId).toBe('501')
+    expect(sentTo('target/targetSignPraise')[0]?.fields.targetSignId).toBe('501')
     expect(lastToast()?.title).toBe('声援成功')
 
     await tap(button())

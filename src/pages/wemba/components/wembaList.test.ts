@@ -72,7 +72,7 @@ describe('feed paging', () => {
       ['false', String(CREATED), '10'],
       ['false', String(CREATED), '20'],
     ])
-    expect(sentTo('target/recommendV2')[0].fields.limit).toBeUndefined()
+    expect(sentTo('target/recommendV2')[0]?.fields.limit).toBeUndefined()
     expect(plazaTitles(el(0))).toEqual(rows(1, 23).map(r => r.targetName))
     expect(moreLine(el(0))).toBe('没有更多了')
   })
@@ -310,9 +310,9 @@ describe('comment bar of the calls feed', () => {
     const { el, type, send } = await openCalls()
     type('早起\n\n\n加油')
     await send()
-    expect(sentTo('target/comment')[0].fields).toMatchObject({ targetId: 900, targetSignId: 2, content: '早起\n加油' })
+    expect(sentTo('target/comment')[0]?.fields).toMatchObject({ targetId: 900, targetSignId: 2, content: '早起\n加油' })
     const second = el(1).querySelectorAll('.watch')[1]
-    expect(second.querySelector('.watch-comment-text')?.textContent).toBe('早起的鲸鱼：早起\n加油')
+    expect(second?.querySelector('.watch-comment-text')?.textContent).toBe('早起的鲸鱼：早起\n加油')
     expect(el(1).querySelector('.wemba-list-bar')).toBeNull()
   })
 

@@ -5,14 +5,15 @@ import { api } from '@mock/envelope'
 import { currentPage, flush, openPage, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
 import type { AppHooks } from '../../../platform/app'
 import { globalData } from '../../../app/globalData'
+import type { SubWindowId } from '../../../platform'
 import { $on, subWindow } from '../../../platform'
 
 const GOALS = '/pages/wemba/wemba'
 const ACK = 'account/updateTargetRecordNoticeStatus'
-const RESULT_WINDOWS = ['targetPersonFail', 'targetGroupFail', 'targetGroupModal']
+const RESULT_WINDOWS = ['targetPersonFail', 'targetGroupFail', 'targetGroupModal'] as const
 
 const windowEl = (id: string) => document.querySelector<HTMLElement>(`[data-sub-window="${id}"]`)!
-const shown = (id: string) => !!subWindow(id)?.isVisible() && windowEl(id).style.display !== 'none'
+const shown = (id: SubWindowId) => !!subWindow(id)?.isVisible() && windowEl(id).style.display !== 'none'
 const shownWindows = () => RESULT_WINDOWS.filter(shown)
 const nameOf = (id: string) => windowEl(id).querySelector('.result-name')?.textContent
 const lines = (id: string) => [...windowEl(id).querySelectorAll('.result-line')].map(p => p.textContent)
@@ -37,7 +38,7 @@ const groupWin = (id: number, name: string, amount: unknown = 36.5) => ({ id, ta
 const groupFail = (id: number, name: string, amount: unknown = 20) => ({ id, targetType: 3, status: 'fail', amount, groupTarget: { name } })
 
 /** The goals tab as a signed-in start opens it, with these notices waiting on the server. */
-async function openGoals(notices: Array<Record<string, any>> = [], app?: AppHooks) {
+async function openGoals(notices: typeof targetRecordNotices = [], app?: AppHooks) {
   targetRecordNotices.splice(0, targetRecordNotices.length, ...notices)
   const page = await openPage(GOALS, { app, storage: { token: DEMO_TOKEN, isFirstTime: false, userInfo: { id: 10001, gender: 1 } } })
   await flush()

@@ -1,6 +1,7 @@
-import { computed, onUnmounted, reactive } from 'vue'
-import { globalData } from '@/app/globalData'
-import { doGet, succeededQuietly } from '@/app'
+import type { TargetRecordNotice } from '@/types'
+import { computed, reactive } from 'vue'
+import { doGet, globalData, recordsOf, succeededQuietly } from '@/app'
+import { useTimers } from '@/composables/useTimers'
 import { $emit, onShow, subWindow } from '@/platform'
 import { sameCode } from '../../components/cardLinks'
 import { useWindowEvent } from '../../subWindows'
@@ -14,8 +15,6 @@ import { useWindowEvent } from '../../subWindows'
 
 export type ResultWindow = 'targetPersonFail' | 'targetGroupFail' | 'targetGroupModal'
 
-export type TargetRecordNotice = Record<string, any>
-
 export const NOTICES_PATH = 'account/getFinishTargetRecordNotice'
 export const ACKNOWLEDGE_PATH = 'account/updateTargetRecordNoticeStatus'
 
@@ -25,8 +24,11 @@ const SHOW_MS = 300
 const AFTER_HIDE_MS = 300
 const BEFORE_NEXT_MS = 200
 
+/** A notice as it came: any field may be missing. */
+export type NoticeRow = Partial<TargetRecordNotice>
+
 /** The window that presents a notice; successful personal targets have none. */
-export function windowOf(notice: TargetRecordNotice): ResultWindow | null {
+export function windowOf(notice: NoticeRow): ResultWindow | null {
   if (!sameCode(notice.targetType, 3))
     return notice.status === 'fail' ? 'targetPersonFail' : null
   if (notice.status === 'success')
@@ -34,28 +36,16 @@ export function windowOf(notice: TargetRecordNotice): ResultWindow | null {
   return notice.status === 'fail' ? 'targetGroupFail' : null
 }
 
-/** A target's or group's name in corner brackets; a missing name leaves them empty. */
-export function bracketed(name: unknown): string {
-  return `「${name === undefined || name === null ? '' : String(name)}」`
-}
-
 export function useResultNotices(id: ResultWindow) {
   const state = reactive({
-    list: [] as TargetRecordNotice[],
+    list: [] as NoticeRow[],
     index: 0,
     height: globalData.windowHeight,
     platform: globalData.platform as string,
   })
-  const notice = computed<TargetRecordNotice>(() => state.list[state.index] ?? {})
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-
-  function later(ms: number, fn: () => void) {
-    const timer = setTimeout(() => {
-      timers.delete(timer)
-      fn()
-    }, ms)
-    timers.add(timer)
-  }
+  const notice = computed<NoticeRow>(() => state.list[state.index] ?? {})
+  const timers = useTimers()
+  const later = (ms: number, fn: () => void) => timers.timeout(fn, ms)
 
   const win = () => subWindow(id)
 
@@ -67,18 +57,15 @@ export function useResultNotices(id: ResultWindow) {
 
   // A failed or empty load shows nothing at all.
   doGet(NOTICES_PATH, {}, (res) => {
-    if (!succeededQuietly(res) || !Array.isArray(res.data))
+    if (!succeededQuietly(res))
       return
-    state.list = res.data.filter((row: unknown): row is TargetRecordNotice => !!row && typeof row === 'object' && windowOf(row as TargetRecordNotice) === id)
+    state.list = recordsOf<NoticeRow>(res.data).filter(row => windowOf(row) === id)
     if (state.list.length)
       win()?.show(SHOW_ANIMATION, SHOW_MS)
   })
 
   // Whoever hides the result windows to lead elsewhere also stops a card that was about to slide in.
-  useWindowEvent('close_all', () => {
-    timers.forEach(clearTimeout)
-    timers.clear()
-  })
+  useWindowEvent('close_all', () => timers.clearAll())
 
   /** Sent and forgotten: an unacknowledged notice simply comes again at the next load. */
   function acknowledge() {
@@ -109,11 +96,6 @@ export function useResultNotices(id: ResultWindow) {
     $emit('close_all')
     then()
   }
-
-  onUnmounted(() => {
-    timers.forEach(clearTimeout)
-    timers.clear()
-  })
 
   return { state, notice, close, leave }
 }
