@@ -1,5 +1,5 @@
 import { defineConfig } from '@playwright/test'
-import { chromiumArgs, findChromium } from './scripts/chromium.mjs'
+import { chromiumArgs, findChromium, phone } from './scripts/chromium.mjs'
 
 // Debian's Chromium from CHROME_PATH or PATH; without one, the Chromium packaged in node_modules.
 // Found once by the runner: its workers inherit the path.
@@ -19,12 +19,7 @@ export default defineConfig({
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${port}`,
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    ...phone,
     serviceWorkers: 'allow',
     launchOptions: {
       executablePath: process.env.CHROME_PATH,

@@ -12,7 +12,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { getResponse, RequestHandler } from 'msw'
 import { createServer, preview } from 'vite'
-import { chromiumArgs, findChromium } from './chromium.mjs'
+import { chromiumArgs, findChromium, phone } from './chromium.mjs'
 
 const API = 'https://api.tarvelo.test/api/'
 const DETAIL = 'pages/wemba/sub/target/target'
@@ -160,15 +160,7 @@ async function settle(page, still = 600, limit = 15000) {
 }
 
 async function open(browser, kind, handlers, rate, options = {}) {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
-    serviceWorkers: 'allow',
-  })
+  const context = await browser.newContext({ ...phone, serviceWorkers: 'allow' })
   if (kind === 'production')
     await serveFromHere(context, handlers)
   const page = await context.newPage()
