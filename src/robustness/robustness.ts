@@ -14,7 +14,7 @@ import { flush, openPage, sent, server } from '@test/harness'
 import { http, HttpResponse } from 'msw'
 import { vi } from 'vitest'
 import { pageTable } from '@/pages'
-import { getCurrentPages, navigateTo } from '@/platform'
+import { getCurrentPages, navigateTo, startPullDownRefresh } from '@/platform'
 import { feedback } from '@/platform/feedback'
 import { systemBack, topPage } from '@/platform/router'
 
@@ -144,6 +144,8 @@ export async function discover(page: PageUnderTest): Promise<Discovered> {
     await flush(16)
     await typeIntoFields()
     await submitForms(page)
+    await flush(8)
+    await refreshAndPage()
     await flush(8)
     await Promise.all(bodies)
   }
@@ -356,6 +358,19 @@ async function typeIntoFields(): Promise<Array<{ field: Field, value: string }>>
   return fields.map(field => ({ field, value: field.value }))
 }
 
+/** Pulls the top page down to refresh where it has the system pull-down, and scrolls it to the bottom for the next rows. */
+async function refreshAndPage(): Promise<void> {
+  const top = topPage()
+  const section = topSection()
+  if (!top || !section)
+    return
+  if (top.row.pullDownRefresh)
+    startPullDownRefresh()
+  for (const scroller of section.querySelectorAll('.page-body, [class*="scroll"]'))
+    scroller.dispatchEvent(new Event('scroll'))
+  await flush()
+}
+
 /** Buttons that send what the page's form holds. */
 const SUBMIT = /^(?:提交|确定|确认|登录|完成|加入|打卡|发布|保存|下一步|发送|获取验证码|立即打卡|确认打卡)$/
 
@@ -411,6 +426,8 @@ export async function runCase(page: PageUnderTest, path: string, fault: Fault, r
     await submitForms(page)
     release()
     await flush(12)
+    await refreshAndPage()
+    await flush(8)
     if (timeOut) {
       await vi.advanceTimersByTimeAsync(TIME_OUT)
       await flush(12)
