@@ -1,8 +1,9 @@
 import { bridges, openPage } from '@test/harness'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { getStorageSync } from '@/platform'
+import { memoryStorage, useStorageBackend } from '@/platform/storage'
 import { globalData } from './globalData'
-import { appHooks } from './launch'
+import { appHooks, onLaunch } from './launch'
 
 describe('device facts', () => {
   it('fill the global data at launch from the device, and again after a resize', async () => {
@@ -30,5 +31,23 @@ describe('device facts', () => {
   it('give an Android phone the taller navigation bar', async () => {
     await openPage('/pages/h5/index', { app: appHooks, device: { platform: 'android', statusBarHeight: 24 } })
     expect(globalData.customBar).toBe(74)
+  })
+
+  it('still fill in when the device storage is full: the refused writes are reported', async () => {
+    await openPage('/pages/h5/index', { device: { windowHeight: 700, uuid: 'full-uuid' } })
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {})
+    useStorageBackend({
+      ...memoryStorage(),
+      setItem: () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError')
+      },
+    })
+    expect(() => onLaunch()).not.toThrow()
+    expect(globalData.windowHeight).toBe(700)
+    expect(getStorageSync('deviceId')).toBe('')
+    expect(errors.mock.calls.map(call => String(call[0]))).toEqual(expect.arrayContaining([
+      expect.stringContaining('"openId" was not stored'),
+      expect.stringContaining('"deviceId" was not stored'),
+    ]))
   })
 })
