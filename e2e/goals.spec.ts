@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, topPage } from './util'
+import { keepScreenshot, startSignedIn, topPage } from './util'
 
 const DEMO_TOKEN = 'tarvelo-demo-token'
 
@@ -21,13 +21,7 @@ async function drag(client: CDPSession, from: { x: number, y: number }, to: { x:
 const feed = (page: Page, action: string) => page.locator(`.wemba-list[data-feed="${action}"]`)
 
 test('the goals tab shows its three feeds, pages through the plaza and refreshes by pull-down', async ({ page }) => {
-  await page.goto('/')
-  await page.evaluate((token) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('isFirstTime', 'false')
-  }, DEMO_TOKEN)
-  await page.reload()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/wemba', { timeout: 15000 })
+  await startSignedIn(page)
 
   // The plaza: its header entries and a first page of cards.
   const plaza = feed(page, 'recommend')
@@ -111,13 +105,7 @@ test('the plaza pages past 300 rows with a bounded page: back to top, and back t
     new PerformanceObserver(list => list.getEntries().forEach(e => longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
     Object.assign(window, { longTasks })
   })
-  await page.goto('/')
-  await page.evaluate((token) => {
-    localStorage.setItem('token', JSON.stringify(token))
-    localStorage.setItem('isFirstTime', 'false')
-  }, DEMO_TOKEN)
-  await page.reload()
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/wemba', { timeout: 15000 })
+  await startSignedIn(page)
   const plaza = feed(page, 'recommend')
   const scroller = plaza.locator('.wemba-list-scroll')
   await expect(plaza.locator('.recommend')).toHaveCount(10)

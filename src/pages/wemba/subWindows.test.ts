@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN } from '@mock/account'
+import { describe, expect, it } from 'vitest'
 import { bridges, currentPage, flush, openPage, passTime, stack, tap } from '@test/harness'
 import { globalData } from '../../app/globalData'
 import { onSocketMessage } from '../../app/socket'
@@ -9,19 +8,15 @@ import { listenerCount } from '../../platform/events'
 import { navigateTo, reLaunch, router } from '../../platform/router'
 import { getStorageSync } from '../../platform/storage'
 import { GOALS_WINDOWS, SIGN_OUT_WINDOWS, signOut } from './subWindows'
+import { GOALS, openGoalsTab, windowClock } from './goalsTab.testing'
 
-const GOALS = '/pages/wemba/wemba'
 const WINDOW = 'pages/wemba/window'
 const CUSTOMER = 'pages/msg/sub/customer'
 
 const windowEl = (id: string) => document.querySelector<HTMLElement>(`[data-sub-window="${id}"]`)
 const shown = (id: SubWindowId) => !!subWindow(id)?.isVisible() && windowEl(id)?.style.display !== 'none'
 
-/** The goals tab as a signed-in start opens it, guide seen. */
-async function openGoals() {
-  await openPage(GOALS, { storage: { token: DEMO_TOKEN, isFirstTime: false, userInfo: { id: 10001, gender: 1 } } })
-  await flush()
-}
+const openGoals = () => openGoalsTab()
 
 async function openGoalsAndWindow() {
   await openGoals()
@@ -29,13 +24,7 @@ async function openGoalsAndWindow() {
   await flush()
 }
 
-function useClock() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-}
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+const useClock = windowClock()
 
 describe('goals-tab sub-windows', () => {
   it('are declared in their order and come hidden with the goals tab', async () => {

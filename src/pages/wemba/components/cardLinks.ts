@@ -1,7 +1,7 @@
 import type { GoalsTabExposed } from '../wemba.exposed'
 import { globalData, isPageAddress } from '@/app'
 import type { PageAddress } from '@/platform'
-import { getCurrentPages, navigateTo, pageUrl } from '@/platform'
+import { navigateTo, pageUrl, reachPage } from '@/platform'
 
 export { resized } from '@/static/common/image'
 
@@ -58,31 +58,15 @@ export interface RechallengeRecord {
 }
 
 export function rechallengeUrl(record: RechallengeRecord): PageAddress | null {
-  if (sameCode(record.targetType, 1)) {
-    return pageUrl('pages/wemba/sub/create-official/create-official', {
-      targetId: record.id,
-      targetName: record.name,
-      icon: record.icon,
-      amount: record.amount,
-      signDays: record.signDays,
-      relaxDays: record.relaxDays,
-      subjectSampleType: record.subjectSampleType ?? '',
-    })
-  }
-  if (sameCode(record.targetType, 2)) {
-    return pageUrl('pages/wemba/sub/person-target/person-target', {
-      targetId: record.id,
-      name: record.name,
-      icon: record.icon,
-      amount: record.amount,
-      signDays: record.signDays,
-      relaxDays: record.relaxDays,
-    })
-  }
+  const terms = { icon: record.icon, amount: record.amount, signDays: record.signDays, relaxDays: record.relaxDays }
+  if (sameCode(record.targetType, 1))
+    return pageUrl('pages/wemba/sub/create-official/create-official', { targetId: record.id, targetName: record.name, ...terms, subjectSampleType: record.subjectSampleType ?? '' })
+  if (sameCode(record.targetType, 2))
+    return pageUrl('pages/wemba/sub/person-target/person-target', { targetId: record.id, name: record.name, ...terms })
   return null
 }
 
 /** The goals tab on the page stack, as other pages reach it. */
-export function goalsTab(): GoalsTabExposed | null {
-  return (getCurrentPages().find(p => p.route === 'pages/wemba/wemba')?.$vm as GoalsTabExposed | undefined) ?? null
+export function goalsTab(): GoalsTabExposed | undefined {
+  return reachPage<GoalsTabExposed>('pages/wemba/wemba', 'any')
 }

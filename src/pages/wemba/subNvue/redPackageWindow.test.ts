@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, redPackageRecords } from '@mock/account'
+import { describe, expect, it } from 'vitest'
+import { redPackageRecords } from '@mock/account'
 import { api } from '@mock/envelope'
-import { flush, openPage, passTime, server, tap, toasts } from '@test/harness'
+import { passTime, server, tap, toasts } from '@test/harness'
 import { subWindow } from '../../../platform'
+import { openGoalsTab, windowClock } from '../goalsTab.testing'
 
-const GOALS = '/pages/wemba/wemba'
 const ID = 'redPackageWindow'
 
 const windowEl = () => document.querySelector<HTMLElement>(`[data-sub-window="${ID}"]`)
@@ -16,17 +16,10 @@ const amountShown = () => windowEl()?.querySelector('.red-packet-money')?.textCo
 
 async function openGoals(amounts: unknown[] = []) {
   redPackageRecords.splice(0, redPackageRecords.length, ...amounts.map((amount, i) => ({ id: i + 1, amount })))
-  await openPage(GOALS, { storage: { token: DEMO_TOKEN, isFirstTime: false, userInfo: { id: 10001, gender: 1 } } })
-  await flush()
+  await openGoalsTab()
 }
 
-function useClock() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-}
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+const useClock = windowClock()
 
 describe('red packet window', () => {
   it('three packets: each spins 1 s, shows its amount 1 s, hides, and the next slides in 200 ms later', async () => {

@@ -1,14 +1,14 @@
 import { http, HttpResponse } from 'msw'
-import { afterEach, describe, expect, it, vi } from 'vitest'
-import { DEMO_TOKEN, targetRecordNotices } from '@mock/account'
+import { describe, expect, it } from 'vitest'
+import { targetRecordNotices } from '@mock/account'
 import { api } from '@mock/envelope'
-import { currentPage, flush, openPage, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { currentPage, flush, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
 import type { AppHooks } from '../../../platform/app'
 import { globalData } from '../../../app/globalData'
 import type { SubWindowId } from '../../../platform'
 import { $on, subWindow } from '../../../platform'
+import { openGoalsTab, windowClock } from '../goalsTab.testing'
 
-const GOALS = '/pages/wemba/wemba'
 const ACK = 'account/updateTargetRecordNoticeStatus'
 const RESULT_WINDOWS = ['targetPersonFail', 'targetGroupFail', 'targetGroupModal'] as const
 
@@ -40,18 +40,10 @@ const groupFail = (id: number, name: string, amount: unknown = 20) => ({ id, tar
 /** The goals tab as a signed-in start opens it, with these notices waiting on the server. */
 async function openGoals(notices: typeof targetRecordNotices = [], app?: AppHooks) {
   targetRecordNotices.splice(0, targetRecordNotices.length, ...notices)
-  const page = await openPage(GOALS, { app, storage: { token: DEMO_TOKEN, isFirstTime: false, userInfo: { id: 10001, gender: 1 } } })
-  await flush()
-  return page
+  return openGoalsTab(app)
 }
 
-function useClock() {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] })
-}
-
-afterEach(() => {
-  vi.useRealTimers()
-})
+const useClock = windowClock()
 
 describe('target result windows: loading', () => {
   it('each window takes the first notice of its kind and shows itself', async () => {
