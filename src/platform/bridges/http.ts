@@ -1,6 +1,7 @@
 import { requestsHeld, requestsReleased } from './hold'
 import { tempFilePath } from './upload'
 import { networkTimeout } from '../networkTimeouts'
+import { messageOf } from './failure'
 
 export { holdRequestsUntil } from './hold'
 
@@ -76,7 +77,7 @@ export async function httpRequest(req: HttpRequest): Promise<HttpResponse> {
     return { statusCode: response.status, header: headers, data: parsed }
   }
   catch (error) {
-    const failure: HttpFailure = { errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${(error as Error)?.message ?? ''}`.trim() }
+    const failure: HttpFailure = { errMsg: controller.signal.aborted ? 'request:fail timeout' : `request:fail ${messageOf(error)}`.trim() }
     throw failure
   }
   finally {
@@ -111,7 +112,7 @@ export async function downloadFile(req: { url: string, header?: Record<string, s
     return { statusCode: response.status, tempFilePath: tempFilePath(blob, name) }
   }
   catch (error) {
-    const failure: HttpFailure = { errMsg: controller.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${(error as Error)?.message ?? ''}`.trim() }
+    const failure: HttpFailure = { errMsg: controller.signal.aborted ? 'downloadFile:fail timeout' : `downloadFile:fail ${messageOf(error)}`.trim() }
     throw failure
   }
   finally {

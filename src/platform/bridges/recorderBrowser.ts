@@ -1,6 +1,7 @@
 // The browser's recording, loaded with the recorder's first use (see `lazyBridge` in `recorder.ts`).
 import type { MicrophonePermission, RecordingEvents } from './recorder'
 import { tempFilePath } from './upload'
+import { nameOf } from './failure'
 
 function extensionOf(type: string): string {
   if (type.includes('mp4') || type.includes('aac'))
@@ -74,7 +75,7 @@ export function mediaRecording(events: RecordingEvents) {
         recorder.start()
       }, (error: unknown) => {
         session = null
-        fail(`record:fail ${(error as Error)?.name === 'NotAllowedError' ? 'permission denied' : 'no microphone'}`)
+        fail(`record:fail ${nameOf(error) === 'NotAllowedError' ? 'permission denied' : 'no microphone'}`)
       })
     },
     async stop() {

@@ -2,6 +2,7 @@
 import type { ShareBridge, ShareFailure, ShareRecord } from './share'
 import { showModal } from '../feedback'
 import { channelName, describeShare, normaliseShare, shareFailure } from './share'
+import { messageOf, nameOf } from './failure'
 
 async function fileOf(path: string, name: string): Promise<File> {
   const response = await fetch(path)
@@ -55,7 +56,7 @@ export const browserShare: ShareBridge = {
       data = await webShareData(record)
     }
     catch (error) {
-      throw shareFailure((error as Error).message)
+      throw shareFailure(messageOf(error))
     }
     if (!data)
       return askOutcome(record)
@@ -63,7 +64,7 @@ export const browserShare: ShareBridge = {
       await navigator.share(data)
     }
     catch (error) {
-      throw shareFailure((error as DOMException)?.name === 'AbortError' ? 'cancel' : (error as Error)?.message ?? '')
+      throw shareFailure(nameOf(error) === 'AbortError' ? 'cancel' : messageOf(error))
     }
   },
   async saveImageToPhotosAlbum(filePath) {
@@ -73,7 +74,7 @@ export const browserShare: ShareBridge = {
       file = await fileOf(filePath, `tarvelo-${Date.now()}.png`)
     }
     catch (error) {
-      throw { errMsg: `saveImageToPhotosAlbum:fail ${(error as Error).message}` } satisfies ShareFailure
+      throw { errMsg: `saveImageToPhotosAlbum:fail ${messageOf(error)}` } satisfies ShareFailure
     }
     const url = URL.createObjectURL(file)
     const link = document.createElement('a')

@@ -1,5 +1,6 @@
 import { requestsHeld, requestsReleased } from './hold'
 import { networkTimeout } from '../networkTimeouts'
+import { messageOf } from './failure'
 
 /** The phone's WebSocket client, over the browser's WebSocket. */
 export interface SocketFailure {
@@ -63,7 +64,7 @@ function socketTask(opts: ConnectOptions, refusal?: string): SocketTask {
         socket = new globalThis.WebSocket(opts.url)
       }
       catch (e) {
-        failure = (e as Error).message
+        failure = messageOf(e)
       }
     }
     if (failure) {

@@ -1,6 +1,7 @@
 import type { HttpFailure, HttpResponse } from './http'
 import { requestsHeld, requestsReleased } from './hold'
 import { networkTimeout } from '../networkTimeouts'
+import { messageOf } from './failure'
 
 /**
  * The phone's file upload: a multipart form post of one local file with
@@ -60,7 +61,7 @@ async function post(req: UploadRequest, readFile: (path: string) => Promise<Blob
     return { statusCode: response.status, header, data: text }
   }
   catch (error) {
-    const failure: HttpFailure = { errMsg: controller.signal.aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${(error as Error)?.message ?? ''}`.trim() }
+    const failure: HttpFailure = { errMsg: controller.signal.aborted ? 'uploadFile:fail timeout' : `uploadFile:fail ${messageOf(error)}`.trim() }
     throw failure
   }
   finally {
