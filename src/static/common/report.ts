@@ -1,4 +1,4 @@
-import type { ToastIcon } from '@/platform/feedback'
+import type { ToastIcon } from '@/platform'
 import { doPost, showLoading, succeeded } from '@/app'
 import { showModal, showToast } from '@/platform'
 
