@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { fillPersonTarget, keepScreenshot, openCashier, openRoute, pickStartAndReminder, settled, startSignedIn, topPage } from './util'
+import { fillPersonTarget, keepScreenshot, openCashier, openRoute, pickStartAndReminder, settled, stackRoutes, startSignedIn, topOptions, topPage } from './util'
 
 const CREATE = 'pages/wemba/sub/person-target/person-target'
 const SIGN = 'pages/wemba/sub/sign/do-sign'
@@ -36,9 +36,8 @@ test('creates a personal target with a stake paid through Alipay and lands on it
   await cashier.locator('[data-outcome="paid"]').click()
 
   await expect(topPage(page)).toHaveAttribute('data-route', SIGN)
-  const pages = await page.evaluate(() => (window as any).__tarvelo.getCurrentPages().map((p: any) => ({ route: p.route, options: p.options })))
-  expect(pages.map((p: { route: string }) => p.route)).toEqual(['pages/wemba/wemba', SIGN])
-  expect(pages[1].options.targetId).toMatch(/^\d+$/)
+  expect(await stackRoutes(page)).toEqual(['pages/wemba/wemba', SIGN])
+  expect((await topOptions(page)).targetId).toMatch(/^\d+$/)
   expect(await page.evaluate(() => localStorage.getItem('createTarget'))).toBe('true')
   await keepScreenshot(page, 'create-target-landed')
 })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { askForSmsCode, fillPersonTarget, keepScreenshot, openCashier, PHOTO, settled, SMS_CODE, topPage, turnUpright } from './util'
+import { askForSmsCode, fillPersonTarget, keepScreenshot, onTop, openCashier, PHOTO, settled, SMS_CODE, stackRoutes, turnUpright } from './util'
 
 /**
  * The app's smoke test: the road a new user walks from a fresh start to a
@@ -26,17 +26,6 @@ let step = 0
 async function shot(page: Page, name: string) {
   step += 1
   await keepScreenshot(page, `main-road-${String(step).padStart(2, '0')}-${name}`)
-}
-
-const pageOf = (page: Page, route: string) => page.locator(`section.page[data-route="${route}"]`)
-
-async function onTop(page: Page, route: string, timeout?: number) {
-  await expect(topPage(page)).toHaveAttribute('data-route', route, timeout ? { timeout } : undefined)
-  return pageOf(page, route)
-}
-
-async function stackOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => (window as any).__tarvelo.getCurrentPages().map((p: { route: string }) => p.route))
 }
 
 /** Writes the day's text, adds one photo and sends the sign-in. */
@@ -118,9 +107,9 @@ test('a new user walks from a fresh start to a finished target', async ({ page }
   await cashier.locator('[data-outcome="paid"]').click()
 
   // Started today, the new target lands on its sign-in page; back on my targets it is listed.
-  await onTop(page, SIGN)
-  expect(await stackOf(page)).toEqual([GOALS, MY_TARGETS, SIGN])
-  await pageOf(page, SIGN).locator('.nav-back').click()
+  const landed = await onTop(page, SIGN)
+  expect(await stackRoutes(page)).toEqual([GOALS, MY_TARGETS, SIGN])
+  await landed.locator('.nav-back').click()
   await onTop(page, MY_TARGETS)
   const created = ongoing.locator('.target-row', { hasText: TARGET_NAME })
   await expect(created).toBeVisible()
@@ -141,7 +130,7 @@ test('a new user walks from a fresh start to a finished target', async ({ page }
   const sign = await onTop(page, SIGN)
   await signIn(page, sign, '第一天，跑完五公里，用时28分钟。', 'sign-in')
   await onTop(page, DETAIL)
-  expect(await stackOf(page)).toEqual([GOALS, MY_TARGETS, DETAIL])
+  expect(await stackRoutes(page)).toEqual([GOALS, MY_TARGETS, DETAIL])
   await expect(detail.locator('.sign-section')).toContainText('第一天，跑完五公里，用时28分钟。')
   await expect(detail.locator('.figure-progress .figure-value')).toHaveText(/^1\//)
   await shot(page, 'detail-signed')

@@ -1,7 +1,7 @@
 import { Buffer } from 'node:buffer'
 import { crc32, deflateSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, openRoute, pickStartAndReminder, settled, startSignedIn, topPage } from './util'
+import { keepScreenshot, openRoute, pickStartAndReminder, settled, stackRoutes, startSignedIn, topOptions, topPage } from './util'
 
 const CREATE = 'pages/wemba/sub/person-target/person-target'
 const SIGN = 'pages/wemba/sub/sign/do-sign'
@@ -72,11 +72,10 @@ test('signs in to a target created today with a text and two photos, and the pag
   await settled(sign) // the sheet slides out
   await keepScreenshot(page, 'sign-in-filled')
 
-  const targetId = await page.evaluate(() => (window as any).__tarvelo.getCurrentPages().at(-1).options.targetId)
+  const { targetId } = await topOptions(page)
   await sign.locator('.submit').click()
   await expect(topPage(page)).toHaveAttribute('data-route', GOALS)
-  const routes = await page.evaluate(() => (window as any).__tarvelo.getCurrentPages().map((p: any) => p.route))
-  expect(routes).toEqual([GOALS])
+  expect(await stackRoutes(page)).toEqual([GOALS])
   await keepScreenshot(page, 'sign-in-closed')
 
   // the sign-in is on the target's detail page

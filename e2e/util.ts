@@ -14,6 +14,27 @@ export function topPage(page: Page) {
   return page.locator('section.page:visible')
 }
 
+/** Waits until the page of `route` is on top of the stack, and returns it. */
+export async function onTop(page: Page, route: string, timeout?: number): Promise<Locator> {
+  await expect(topPage(page)).toHaveAttribute('data-route', route, timeout ? { timeout } : undefined)
+  return page.locator(`section.page[data-route="${route}"]`)
+}
+
+interface StackEntry { route: string, options: Record<string, string> }
+const stack = (page: Page) => page.evaluate(() =>
+  (window as unknown as { __tarvelo: { getCurrentPages: () => StackEntry[] } }).__tarvelo.getCurrentPages()
+    .map(p => ({ route: p.route, options: { ...p.options } })))
+
+/** The routes of the app's page stack, bottom first. */
+export async function stackRoutes(page: Page): Promise<string[]> {
+  return (await stack(page)).map(p => p.route)
+}
+
+/** The query the top page was opened with. */
+export async function topOptions(page: Page): Promise<Record<string, string>> {
+  return (await stack(page)).at(-1)?.options ?? {}
+}
+
 // The server double accepts this one SMS code.
 export const SMS_CODE = '123456'
 
