@@ -12,10 +12,15 @@ export interface MapViewBridge {
 }
 
 export const browserMapView: MapViewBridge = {
-  openLocation({ latitude, longitude, scale = 18 }) {
-    const lat = encodeURIComponent(String(latitude))
-    const lon = encodeURIComponent(String(longitude))
-    window.open(`https://www.openstreetmap.org/?mlat=${lat}&mlon=${lon}#map=${scale}/${lat}/${lon}`, '_blank', 'noopener')
+  openLocation(place) {
+    // The map opens within the tap that asked for it; its address follows once the converter is there.
+    const view = window.open('about:blank', '_blank')
+    if (!view)
+      return
+    view.opener = null
+    void import('./mapAddress').then(({ mapAddress }) => {
+      view.location.href = mapAddress(place)
+    })
   },
 }
 
