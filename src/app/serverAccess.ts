@@ -11,7 +11,7 @@ import {
   showToast,
 } from '@/platform'
 import { globalData } from './globalData'
-import { codeOf, showError } from './reply'
+import { codeOf, messageOf, showError } from './reply'
 
 export type { ListFields, ListReply, Reply, ServerRecord } from './reply'
 export { codeOf, recordsOf, showError, succeeded, succeededQuietly } from './reply'
@@ -83,7 +83,7 @@ function call<T, Named extends object>(method: 'GET' | 'POST', path: string, dat
         if (code === 401)
           doLogin()
         else if (code === 500)
-          showError((reply as Reply).msg)
+          showError(messageOf(reply))
         else
           success?.(reply as Reply<T, Named>)
       }

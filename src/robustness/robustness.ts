@@ -228,6 +228,8 @@ const json = (body: JsonBodyType) => () => HttpResponse.json(body)
 export const FAULTS: Fault[] = [
   { name: 'not JSON', reply: () => () => new HttpResponse('<html><body>502 Bad Gateway</body></html>', { status: 502, headers: { 'Content-Type': 'text/html' } }) },
   { name: 'an empty body', reply: () => () => new HttpResponse(null, { status: 200 }) },
+  { name: 'a body that is JSON null', reply: () => json(null) },
+  { name: 'a body that is a list', reply: () => json([{ code: 200 }]) },
   { name: 'null data', reply: () => json({ code: 200, msg: 'success', data: null }) },
   {
     name: 'wrong types',
