@@ -8,6 +8,7 @@
 //   BENCH_RUNS=5 npm run bench    more start-up runs per figure (medians are printed)
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
+import { cpus } from 'node:os'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { getResponse, RequestHandler } from 'msw'
@@ -289,8 +290,9 @@ async function benchBuild(browser, kind, handlers) {
   }
 }
 
-const { executablePath } = findChromium()
-const browser = await chromium.launch({ executablePath, args: chromiumArgs })
+const found = findChromium()
+const browser = await chromium.launch({ executablePath: found.executablePath, args: chromiumArgs })
+console.log(`Chromium ${browser.version()}${found.packaged ? ' (packaged)' : ''}, ${cpus().length} CPUs; start-up and detail figures are medians of ${RUNS} cold starts`)
 const double = await nodeHandlers()
 try {
   for (const kind of builds.length ? builds : ['production', 'demo'])
