@@ -11,10 +11,9 @@ export function storedUser(): StoredUser {
   return isRecord(user) ? user as StoredUser : {}
 }
 
-/** Keeps the user's record, and the token when the record carries one. */
+/** Keeps the user's record and its token (none when the record carries none). */
 export function storeUser(user: StoredUser): void {
-  if (user.token !== undefined)
-    setStorageSync('token', user.token)
+  setStorageSync('token', typeof user.token === 'string' ? user.token : '')
   setStorageSync('userInfo', user)
 }
 
