@@ -22,6 +22,14 @@ test('a window stands above a page\'s cover and hides with its animation', async
   expect(await onTop()).toBe('firstTimeGuide')
   await keepScreenshot(page, 'sub-window-over-cover')
 
+  // A toast is the phone's own: it stands above the window.
+  await page.evaluate(() => window.__tarvelo?.showToast({ title: '已保存', icon: 'none', duration: 5000 }))
+  const toast = page.locator('.toast')
+  await expect(toast).toBeVisible()
+  const box = await toast.boundingBox()
+  expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.toast'), { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 })).toBe(true)
+  await page.evaluate(() => window.__tarvelo?.hideToast())
+
   await page.evaluate(() => window.__tarvelo?.subWindow('firstTimeGuide')?.hide('slide-out-bottom', 600))
   // Hidden at once for the app, still drawn while it slides away.
   expect(await page.evaluate(() => window.__tarvelo?.subWindow('firstTimeGuide')?.isVisible())).toBe(false)
