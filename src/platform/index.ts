@@ -1,4 +1,8 @@
-/** The phone platform the app runs on: pages, windows, feedback, storage and device bridges. */
+/**
+ * The phone platform the app runs on: pages, windows, feedback, storage and
+ * the device services (`services.ts`, one function each). The bridges behind
+ * the services are not exported here: tests reach them in `./bridges`.
+ */
 export { appHide, appShow, getLaunchArgument, setLaunchArgument } from './app'
 export type { SystemInfo } from './bridges/device'
 export type { ChatClient, ChatConversation, ChatMessage, ChatNamespace } from './bridges/chat'

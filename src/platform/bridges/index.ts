@@ -42,7 +42,8 @@ import { lazyBridge } from './lazyBridge'
 
 /**
  * The phone's bridges. The browser shell starts with the browser ones; tests
- * put scripted ones in their place with `useBridges`. A browser bridge that
+ * put scripted ones in their place with `useBridges`. The app reaches them
+ * only through the services of `@/platform` (`../services.ts`). A browser bridge that
  * only a user's step reaches (a stand-in's sheet, a device service) sits in
  * its own `xBrowser.ts` module and loads with its first call (`lazyBridge`).
  */
