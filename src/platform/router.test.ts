@@ -327,6 +327,22 @@ describe('loading pages and their windows', () => {
     expect(calls.filter(c => c.startsWith('win'))).toEqual(['win:show'])
   })
 
+  it('leaves the stack as it was when a page\'s code does not arrive, and fetches it again next time', async () => {
+    let offline = true
+    const pages = { ...testPages, './pages/c/c.vue': () => (offline ? Promise.reject(new Error('offline')) : testPages['./pages/c/c.vue']?.()) }
+    await start('/pages/a/a', { pages })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const result: string[] = []
+    await navigateTo({ url: at('/pages/c/c'), fail: r => result.push(r.errMsg) })
+    expect(result).toEqual(['navigateTo:fail page "/pages/c/c" failed to load'])
+    expect(routes()).toEqual(['a'])
+    expect(feedback.toast?.title).toBe('页面出了点问题')
+    offline = false
+    await navigateTo(at('/pages/c/c'))
+    expect(routes()).toEqual(['a', 'c'])
+  })
+
   it('fetches the pages asked for and their windows once each, and swallows a failure', async () => {
     const { loads, pages } = counting({ ...testPages, './pages/c/c.vue': () => Promise.reject(new Error('offline')) })
     await start('/pages/a/a', { pages })

@@ -3,6 +3,7 @@ import type { HookHost } from './lifecycle'
 import type { AppTable, PageAddress, PageRow, Route, SubWindowDecl } from './pageTable'
 import type { Query } from './query'
 import { markRaw, reactive, shallowReactive } from 'vue'
+import { reportFault } from './errors'
 import { emptyHooks, runHooks } from './lifecycle'
 import { parseUrl } from './query'
 
@@ -338,7 +339,14 @@ function navigation(api: NavigationApi, arg: NavigateOptions | string, run: (url
     const refused = refusal[api](row)
     if (refused)
       return settle(opts, api, refused)
-    await run(url, row)
+    try {
+      await run(url, row)
+    }
+    catch (error) {
+      // The page's code did not arrive (offline): the stack stays as it was.
+      reportFault(`${api} ${url}`, error)
+      return settle(opts, api, `page "${url}" failed to load`)
+    }
     settle(opts, api)
   })
 }
