@@ -84,7 +84,7 @@ export async function settled(target: Locator): Promise<void> {
       const animations = el.getAnimations({ subtree: true })
       for (let box = el.parentElement; box; box = box.parentElement)
         animations.push(...box.getAnimations())
-      return animations.filter(a => a.playState !== 'finished' && a.effect?.getComputedTiming().iterations !== Infinity)
+      return animations.filter(a => (a.playState === 'running' || a.pending) && a.effect?.getComputedTiming().iterations !== Infinity)
     }
     // A transition starts on the frame after the change that caused it.
     await new Promise(resolve => requestAnimationFrame(() => requestAnimationFrame(resolve)))
