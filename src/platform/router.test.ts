@@ -329,7 +329,8 @@ describe('loading pages and their windows', () => {
 
   it('leaves the stack as it was when a page\'s code does not arrive, and fetches it again next time', async () => {
     let offline = true
-    const pages = { ...testPages, './pages/c/c.vue': () => (offline ? Promise.reject(new Error('offline')) : testPages['./pages/c/c.vue']?.()) }
+    const loadC = testPages['./pages/c/c.vue']
+    const pages = { ...testPages, './pages/c/c.vue': () => (offline || !loadC ? Promise.reject(new Error('offline')) : loadC()) }
     await start('/pages/a/a', { pages })
     vi.spyOn(console, 'error').mockImplementation(() => {})
     vi.spyOn(console, 'warn').mockImplementation(() => {})
