@@ -10,7 +10,8 @@ import type { PageAddress, PageRow, Route } from '@/platform/pageTable'
 import { demoUser, DEMO_TOKEN } from '@mock/account'
 import { api } from '@mock/envelope'
 import { clearSent } from '@mock/record'
-import { flush, openPage, sent, server } from '@test/harness'
+import type { TestBridges } from '@test/testBridges'
+import { bridges, flush, openPage, sent, server } from '@test/harness'
 import { http, HttpResponse } from 'msw'
 import { vi } from 'vitest'
 import { pageTable } from '@/pages'
@@ -35,14 +36,21 @@ export interface PageUnderTest {
   open: string[]
   /** Buttons that send the form, where their words do not say so. */
   send: string[]
+  /** Steers the test bridges before the taps (a picture to pick, say). */
+  prepare: (b: TestBridges) => void
 }
 
-interface PageSetup { query?: string, storage?: Record<string, unknown>, open?: string[], send?: string[] }
+interface PageSetup { query?: string, storage?: Record<string, unknown>, open?: string[], send?: string[], prepare?: (b: TestBridges) => void }
 
 /** What a page needs to show its content and its form (ids and records the server double knows). */
 const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/wemba/sub/target/target': { query: 'targetId=3001' },
-  'pages/wemba/sub/sign/do-sign': { query: 'targetId=3001' },
+  'pages/wemba/sub/sign/do-sign': {
+    query: 'targetId=3001',
+    // a picture for the proof, so that the sign-in can be sent
+    prepare: b => void b.imagePicker.state.picks.push(['_doc/robust.png']),
+    open: ['.add-tile', '.sheet-item[data-action="images"]'],
+  },
   'pages/h5/index': { query: 'url=https%3A%2F%2Fm.example.test%2Fa' },
   'pages/common/video-preview/index': { query: 'url=https%3A%2F%2Foss.tarvelo.test%2Fv.mp4' },
   'pages/login/login': { open: ['.screen .way-phone', '.drawer .agree-box'], send: ['.code-button', '.login-button'] },
@@ -68,6 +76,7 @@ export function pagesUnderTest(): PageUnderTest[] {
       storage: setup.storage ?? {},
       open: setup.open ?? [],
       send: setup.send ?? [],
+      prepare: setup.prepare ?? (() => {}),
     })
   }
   return pages
@@ -95,6 +104,7 @@ async function openUnderTest(page: PageUnderTest): Promise<void> {
     await navigateTo(address)
     await flush()
   }
+  page.prepare(bridges)
   for (const selector of page.open)
     await tapIn(selector)
 }
