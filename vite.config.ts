@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { defineConfig, type Plugin } from 'vite'
+import { serverDoubleOnlyInDemo } from './mock/buildPlugin'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
@@ -33,6 +34,7 @@ export default defineConfig({
     rpx(),
     vue(),
     Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    serverDoubleOnlyInDemo(),
   ],
   resolve: {
     alias: {
