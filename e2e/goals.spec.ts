@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, startSignedIn, topPage } from './util'
+import { keepScreenshot, settled, startSignedIn, topPage } from './util'
 
 const DEMO_TOKEN = 'tarvelo-demo-token'
 
@@ -178,6 +178,7 @@ test('the windows the goals tab brings up at its creation stand above the plaza\
   await page.reload()
   const guide = page.locator('[data-sub-window="firstTimeGuide"]')
   await expect(guide.locator('.first-guide-box')).toBeVisible({ timeout: 15000 })
+  await settled(guide.locator('.first-guide-box'))
   await expect(page.locator('.tui-skeleton')).toBeVisible()
   const box = await guide.locator('.first-guide-box').boundingBox()
   expect(box).not.toBeNull()

@@ -1,5 +1,5 @@
 import { onUnmounted } from 'vue'
-import { closeSocket } from '@/app/socket'
+import { closeSocket } from '@/app'
 import { pageTable } from '@/pages'
 import type { AppEventListener, AppEventName } from '@/platform'
 import type { SubWindowId } from '@/platform'

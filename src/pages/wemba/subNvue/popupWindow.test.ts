@@ -48,7 +48,7 @@ describe('menu sheet', () => {
     await flush()
     const [own, plain] = buttons().map(b => b.style.backgroundColor.replace(/\s/g, '').toLowerCase())
     expect(own).toMatch(/^(#45dfce|rgb\(69,223,206\))$/)
-    expect(plain).toMatch(/^(#3c3c3c|rgb\(60,60,60\))$/)
+    expect(plain).toBe('var(--tv-button-dark)') // the palette's dark grey
   })
 
   it('a button hides the sheet and opens its page with its query', async () => {
