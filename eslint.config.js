@@ -54,6 +54,30 @@ const layers = {
   },
 }
 
+const root = fileURLToPath(new URL('.', import.meta.url))
+
+/** The server double and the test harness are imported as `@mock/…` and `@test/…`, never by climbing folders. */
+const aliases = {
+  meta: {
+    type: 'suggestion',
+    docs: { description: 'Imports of mock/ and test/ from src/ use the @mock and @test aliases' },
+    schema: [],
+    messages: { alias: 'Import {{source}} as {{alias}}' },
+  },
+  create(context) {
+    const check = (node) => {
+      const source = node.source
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string' || !source.value.startsWith('.'))
+        return
+      const path = relative(root, resolve(dirname(context.filename), source.value))
+      const [top, ...rest] = path.split(/[\\/]/)
+      if (top === 'mock' || top === 'test')
+        context.report({ node: source, messageId: 'alias', data: { source: source.value, alias: `@${top}/${rest.join('/')}` } })
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+  },
+}
+
 export default tseslint.config(
   { ignores: ['dist/**', '.e2e-build/**', '.bench-build/**', 'node_modules/**', 'public/mockServiceWorker.js', 'test-results/**', 'playwright-report/**', 'e2e-artifacts/**'] },
   js.configs.recommended,
@@ -79,10 +103,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**'],
-    plugins: { tarvelo: { rules: { layers } } },
+    plugins: { tarvelo: { rules: { layers, aliases } } },
     rules: {
       '@typescript-eslint/no-explicit-any': 'error',
       'tarvelo/layers': 'error',
+      'tarvelo/aliases': 'error',
     },
   },
   {

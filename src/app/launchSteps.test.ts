@@ -1,6 +1,6 @@
-import type { TestBridges } from '../../test/testBridges'
+import type { TestBridges } from '@test/testBridges'
 import { describe, expect, it, vi } from 'vitest'
-import { bridges, openPage, sentTo, stack } from '../../test/harness'
+import { bridges, openPage, sentTo, stack } from '@test/harness'
 import { getStorageSync } from '../platform/storage'
 import { tabBar } from '../platform/window'
 import { appHooks } from './launch'
