@@ -8,6 +8,7 @@ import type { SentRequest } from '@mock/record'
 import type { JsonBodyType } from 'msw'
 import type { PageAddress, PageRow, Route } from '@/platform/pageTable'
 import { demoUser, DEMO_TOKEN } from '@mock/account'
+import { DEMO_SMS_CODE } from '@mock/login'
 import { api } from '@mock/envelope'
 import { clearSent } from '@mock/record'
 import type { TestBridges } from '@test/testBridges'
@@ -38,25 +39,39 @@ export interface PageUnderTest {
   send: string[]
   /** Steers the test bridges before the taps (a picture to pick, say). */
   prepare: (b: TestBridges) => void
+  /** What to type into particular fields (by selector) in place of the plain text. */
+  fill: Record<string, string>
 }
 
-interface PageSetup { query?: string, storage?: Record<string, unknown>, open?: string[], send?: string[], prepare?: (b: TestBridges) => void }
+interface PageSetup {
+  query?: string
+  storage?: Record<string, unknown>
+  open?: string[]
+  send?: string[]
+  prepare?: (b: TestBridges) => void
+  fill?: Record<string, string>
+}
 
 /** What a page needs to show its content and its form (ids and records the server double knows). */
 const SETUP: Partial<Record<string, PageSetup>> = {
-  'pages/wemba/sub/target/target': { query: 'targetId=3001' },
+  'pages/wemba/sub/target/target': { query: 'targetId=2101' },
   'pages/wemba/sub/sign/do-sign': {
-    query: 'targetId=3001',
+    query: 'targetId=2101',
     // a picture for the proof, so that the sign-in can be sent
     prepare: b => void b.imagePicker.state.picks.push(['_doc/robust.png']),
     open: ['.add-tile', '.sheet-item[data-action="images"]'],
   },
   'pages/h5/index': { query: 'url=https%3A%2F%2Fm.example.test%2Fa' },
   'pages/common/video-preview/index': { query: 'url=https%3A%2F%2Foss.tarvelo.test%2Fv.mp4' },
-  'pages/login/login': { open: ['.screen .way-phone', '.drawer .agree-box'], send: ['.code-button', '.login-button'] },
+  'pages/login/login': {
+    open: ['.screen .way-phone', '.drawer .agree-box'],
+    fill: { '.field-code input': DEMO_SMS_CODE },
+    send: ['.code-button', '.login-button'],
+  },
   'pages/login/bindPhone': {
     query: 'loginType=weixin',
     storage: { loginData: JSON.stringify({ accessToken: 'wx-access', openId: 'wx-openid', unionId: 'wx-union-7', nickName: '微信小明', gender: 0 }) },
+    fill: { '.field-code input': DEMO_SMS_CODE },
     send: ['.code-button', '.bind-button'],
   },
 }
@@ -77,6 +92,7 @@ export function pagesUnderTest(): PageUnderTest[] {
       open: setup.open ?? [],
       send: setup.send ?? [],
       prepare: setup.prepare ?? (() => {}),
+      fill: setup.fill ?? {},
     })
   }
   return pages
@@ -152,7 +168,7 @@ export async function discover(page: PageUnderTest): Promise<Discovered> {
   try {
     await openUnderTest(page)
     await flush(16)
-    await typeIntoFields()
+    await typeIntoFields(page)
     await submitForms(page)
     await flush(8)
     await refreshAndPage()
@@ -357,13 +373,18 @@ type Field = HTMLInputElement | HTMLTextAreaElement
 const TYPABLE = 'input:not([type]), input[type="text"], input[type="tel"], input[type="number"], input[type="search"], input[type="password"], textarea'
 
 /** Types into every field of the top page that takes text; gives what each field holds after. */
-async function typeIntoFields(): Promise<Array<{ field: Field, value: string }>> {
+async function typeIntoFields(page: PageUnderTest): Promise<Array<{ field: Field, value: string }>> {
   const section = topSection()
   if (!section)
     return []
   const fields = [...section.querySelectorAll<Field>(TYPABLE)].filter(f => !f.disabled && !f.readOnly && shown(f, section))
+  const given = new Map<Element, string>()
+  for (const [selector, value] of Object.entries(page.fill)) {
+    for (const el of section.querySelectorAll(selector))
+      given.set(el, value)
+  }
   for (const field of fields) {
-    field.value = field.type === 'tel' ? '13800138000' : field.type === 'number' ? '8' : '早起跑步'
+    field.value = given.get(field) ?? (field.type === 'tel' ? '13800138000' : field.type === 'number' ? '8' : '早起跑步')
     field.dispatchEvent(new Event('input', { bubbles: true }))
   }
   await flush()
@@ -433,8 +454,8 @@ export async function runCase(page: PageUnderTest, path: string, fault: Fault, r
     if (timeOut)
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
     await openUnderTest(page)
-    const route = topPage()?.route
-    const typed = await typeIntoFields()
+    const entry = topPage()?.id
+    const typed = await typeIntoFields(page)
     await submitForms(page)
     release()
     await flush(12)
@@ -445,7 +466,8 @@ export async function runCase(page: PageUnderTest, path: string, fault: Fault, r
       await flush(12)
       vi.useRealTimers()
     }
-    const stillThere = topPage()?.route === route
+    // The same page, not one opened again at the same route.
+    const stillThere = topPage()?.id === entry
     const outcome: Outcome = {
       faults: watch.faults,
       blank: isBlank(topSection()),
