@@ -157,6 +157,12 @@ describe('call card', () => {
     expect(card().querySelector('.watch-more-imgs')?.textContent).toBe(mask)
   })
 
+  it('shows the comments that are records and passes over junk beside them', async () => {
+    const comment = { id: 1, commenterId: 10009, commenter: { nickName: '小鹿', avatar: '/c.png' }, content: '加油' }
+    const { card } = await openFeed(1, [signRow({ commentList: [null, 'x', comment, { content: '没有编号' }], comments: 4 })])
+    expect([...card().querySelectorAll('.watch-comment-text')].map(c => c.textContent)).toEqual(['小鹿：加油', '：没有编号'])
+  })
+
   it('previews every image from the tapped one', async () => {
     const { card } = await openFeed(1, [signRow({ imgList: five })])
     await tap(card().querySelectorAll('.watch-tile')[1])
