@@ -12,7 +12,7 @@ import { useBridges } from '../src/platform/bridges'
 import { $off } from '../src/platform/events'
 import { resetFaults } from '../src/platform/errors'
 import { feedback, resetFeedback } from '../src/platform/feedback'
-import { getCurrentPages, navigationIdle, resetRouter, router, topPage } from '../src/platform/router'
+import { getCurrentPages, navigationIdle, resetRouter, topPage } from '../src/platform/router'
 import { startPlatform } from '../src/platform/start'
 import { memoryStorage, useStorageBackend } from '../src/platform/storage'
 import { resetWindow } from '../src/platform/window'
@@ -121,10 +121,6 @@ export function currentPage() {
 /** Routes of the page stack, bottom first. */
 export function stack(): string[] {
   return getCurrentPages().map(p => p.route)
-}
-
-export function tabPagesAlive(): string[] {
-  return router.tabs.map(t => t.route)
 }
 
 /** Titles of the toasts shown so far. */
