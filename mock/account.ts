@@ -124,11 +124,11 @@ export function blockedBy(userId: number): string[] {
 }
 
 /** Notices of finished targets not yet acknowledged; none at the start of the demo. */
-export const targetRecordNotices: Array<Record<string, any>> = []
+export const targetRecordNotices: Array<Record<string, unknown>> = []
 onReset(() => targetRecordNotices.splice(0, targetRecordNotices.length))
 
 /** Red packets waiting for the user; none at the start of the demo. Opening one is not reported back. */
-export const redPackageRecords: Array<Record<string, any>> = []
+export const redPackageRecords: Array<Record<string, unknown>> = []
 onReset(() => redPackageRecords.splice(0, redPackageRecords.length))
 
 /** The signed-in user's record, without the token. */

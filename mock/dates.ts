@@ -12,6 +12,12 @@ export function timeText(ms: number): string {
   return `${pad(d.getHours())}:${pad(d.getMinutes())}`
 }
 
+/** The local time of a moment to the second, "HH:mm:ss". */
+export function clockText(ms: number): string {
+  const d = new Date(ms)
+  return `${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
 /** The local day `offset` days from today, "YYYY-MM-DD". */
 export function dayText(offset: number): string {
   return dateText(Date.now() + offset * 24 * 3600 * 1000)

@@ -23,6 +23,19 @@ export function fail(code: number, msg: string) {
   return json({ code, msg })
 }
 
+/** What a JSON text holds when that is an object (a record or a list), else null. */
+export function jsonRecord(text: unknown): Fields | null {
+  if (typeof text !== 'string')
+    return null
+  try {
+    const value: unknown = JSON.parse(text)
+    return value && typeof value === 'object' ? value : null
+  }
+  catch {
+    return null
+  }
+}
+
 /** What a request carried, as the app sent it: nothing in it is trusted or typed until a handler checks it. */
 export type Fields = Record<string, any>
 

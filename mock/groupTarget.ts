@@ -1,7 +1,7 @@
 import type { GroupTarget } from '@/types'
 import { type SignedInRequest, signedIn } from '@mock/account'
 import { nth } from '@mock/cycle'
-import { fieldsOf, ok } from '@mock/envelope'
+import { type Fields, fieldsOf, ok } from '@mock/envelope'
 import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { feedPage, people, skipPage } from '@mock/target'
@@ -73,7 +73,7 @@ function summary(row: MockGroupTarget) {
   return fields
 }
 
-function hallPage(rows: MockGroupTarget[], fields: Record<string, any>, extra: Record<string, unknown> = {}) {
+function hallPage(rows: MockGroupTarget[], fields: Fields, extra: Record<string, unknown> = {}) {
   const page = feedPage(rows, fields)
   return ok(undefined, { list: page.list.map(row => ({ ...summary(row), ...extra })), total: page.total })
 }

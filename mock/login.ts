@@ -5,7 +5,7 @@ import { rotateAngle } from '@/pages/login/rotate'
 import { STAND_IN_DEVICE_NUMBER } from '@/platform/bridges/login'
 import { decrypt } from '@/static/common/cipher'
 import { addSession, DEMO_TOKEN, userOfToken } from '@mock/account'
-import { fail, fieldsOf, ok } from '@mock/envelope'
+import { fail, fieldsOf, jsonRecord, ok } from '@mock/envelope'
 import { onReset } from '@mock/state'
 import { get, post, type Route } from '@mock/routes'
 
@@ -97,18 +97,6 @@ function sendSms(key: string) {
   return ok(true)
 }
 
-function parseRecord(text: unknown): Record<string, any> | null {
-  if (typeof text !== 'string')
-    return null
-  try {
-    const value = JSON.parse(text)
-    return value && typeof value === 'object' ? value : null
-  }
-  catch {
-    return null
-  }
-}
-
 /** The user known under a phone number (for tests and other resources). */
 export function knownUser(phone: string): User | undefined {
   return users.get(phone)
@@ -193,7 +181,7 @@ export const loginRoutes: Route[] = [
 
   post('bindPhoneAndLogin', async ({ request }) => {
     const { loginType, phone, code, loginData } = await fieldsOf(request)
-    const record = parseRecord(loginData)
+    const record = jsonRecord(loginData)
     if (!record)
       return fail(500, '登录信息不完整，请重新授权')
     if (!isPhone(phone))

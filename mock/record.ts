@@ -1,3 +1,4 @@
+import type { Fields } from '@mock/envelope'
 export interface SentRequest {
   method: string
   url: string
@@ -5,7 +6,7 @@ export interface SentRequest {
   path: string
   headers: Record<string, string>
   /** Query parameters, then the JSON or form body's fields once read. */
-  fields: Record<string, any>
+  fields: Fields
 }
 
 /** Every request the server double received, oldest first. */

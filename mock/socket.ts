@@ -1,6 +1,9 @@
+import type { User } from '@/types'
 import { ws } from 'msw'
 import { settings } from '@/app/settings'
 import { userOfToken } from '@mock/account'
+import { clockText, dateText } from '@mock/dates'
+import { type Fields, jsonRecord } from '@mock/envelope'
 import { onReset } from '@mock/state'
 
 /** The customer-service socket of the server. */
@@ -16,7 +19,7 @@ interface Client {
 interface Connection {
   client: Client
   /** The user that logged in on it, once a LOGIN frame with a valid token came. */
-  user: Record<string, any> | null
+  user: User | null
 }
 
 const OPEN = 1
@@ -25,20 +28,12 @@ const SERVICE = { id: '0', username: '官方客服', avatar: '/static/images/log
 const state = {
   connections: [] as Connection[],
   /** Every frame the app sent, parsed, oldest first. */
-  received: [] as Array<Record<string, any>>,
+  received: [] as Fields[],
 }
 onReset(() => {
   state.connections = []
   state.received = []
 })
-
-function two(n: number): string {
-  return String(n).padStart(2, '0')
-}
-
-function timeText(date = new Date()): string {
-  return `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-}
 
 /** The connections open now. */
 export function openConnections(): Connection[] {
@@ -46,17 +41,18 @@ export function openConnections(): Connection[] {
 }
 
 /** Frames the app sent, of one type ("LOGIN", "PING", "CHAT") or all. */
-export function framesReceived(type?: string): Array<Record<string, any>> {
+export function framesReceived(type?: string): Fields[] {
   return state.received.filter(f => !type || f.type === type)
 }
 
 /** A chat frame from customer service to a user. */
-export function chatFrame(user: Record<string, any> | null, fields: Record<string, unknown> = {}): Record<string, unknown> {
+export function chatFrame(user: User | null, fields: Record<string, unknown> = {}): Record<string, unknown> {
+  const now = Date.now()
   return {
     type: 'CHAT',
     contentType: 1,
     content: '您好，这里是Tarvelo官方客服，请问有什么可以帮您？',
-    createTime: timeText(),
+    createTime: `${dateText(now)} ${clockText(now)}`,
     senderId: SERVICE.id,
     sender: SERVICE,
     receiverId: user ? String(user.id) : '',
@@ -84,24 +80,12 @@ export function pushRaw(text: string): void {
     connection.client.send(text)
 }
 
-function parse(data: unknown): Record<string, any> | null {
-  if (typeof data !== 'string')
-    return null
-  try {
-    const frame = JSON.parse(data)
-    return frame && typeof frame === 'object' ? frame : null
-  }
-  catch {
-    return null
-  }
-}
-
 export const socketHandlers = [
   customerService.addEventListener('connection', ({ client }) => {
     const connection: Connection = { client: client as Client, user: null }
     state.connections.push(connection)
     client.addEventListener('message', (event) => {
-      const frame = parse(event.data)
+      const frame = jsonRecord(event.data)
       if (!frame)
         return
       state.received.push(frame)

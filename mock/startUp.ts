@@ -1,10 +1,11 @@
+import type { Splash } from '@/types'
 import { userOfToken } from '@mock/account'
 import { fieldsOf, ok } from '@mock/envelope'
 import { onReset } from '@mock/state'
 import { get, type Route } from '@mock/routes'
 
 /** The splash the server offers now: an image of our own, linking to a page of the app. */
-export function splashFixture(): Record<string, any> {
+export function splashFixture(): Splash {
   return {
     id: '31',
     type: 1,
@@ -18,7 +19,7 @@ export function splashFixture(): Record<string, any> {
 
 const state = {
   /** The splash of the next answers; null for none. */
-  startUp: splashFixture() as Record<string, any> | null,
+  startUp: splashFixture() as object | null,
   /** `startUp/saveRecord` calls: the record shown (1) or tapped (2). */
   records: [] as Array<{ startUpId: string, type: string }>,
 }
@@ -28,7 +29,7 @@ onReset(() => {
 })
 
 /** Sets the splash that `startUp/getCurrentList` answers with. */
-export function useSplash(record: Record<string, any> | null): void {
+export function useSplash(record: object | null): void {
   state.startUp = record
 }
 

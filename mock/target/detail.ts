@@ -5,7 +5,7 @@ import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
 import { get, post, type Route } from '@mock/routes'
 import { REST_CONTENT } from './fixtures'
 import { payStake } from './stake'
-import { calls, daysCounted, nextSignRecordId, otherCallers, personOf, restsTaken, runningOwnTarget, settled, signRecords, skipPage, startIfDue, targets, todaySignOf } from './state'
+import { calls, daysCounted, targetBasics, nextSignRecordId, otherCallers, personOf, restsTaken, runningOwnTarget, settled, signRecords, skipPage, startIfDue, targets, todaySignOf } from './state'
 
 /** The target detail page: the record, calls taken back, rest days, the stake's payment and the sign-in list. */
 
@@ -32,18 +32,10 @@ function targetDetailRecord(target: Target, viewer: User | null): TargetDetail {
   const owner = ownerOf(target.accountId, viewer)
   const mine = !!viewer && Number(viewer.id) === target.accountId
   return {
-    id: target.id,
-    name: target.name,
-    icon: target.icon,
-    targetType: target.targetType,
-    status,
+    ...targetBasics(target),
     statusName: status > 3 ? '挑战失败' : DETAIL_STATUS_NAMES[status] ?? '',
     signStatus: signStatusOf(target.id),
-    signDays: target.signDays,
-    countDays: daysCounted(target),
-    relaxDays: target.relaxDays,
     surplusDays: Math.max(0, target.relaxDays - restsTaken(target.id)),
-    amount: target.amount,
     watchNumbers: (target.watchNumbers ?? otherCallers.get(target.id) ?? 0) + (calls.includes(target.id) ? 1 : 0),
     praises: signRecords.filter(r => r.targetId === target.id).reduce((sum, r) => sum + r.praises, 0),
     isMyself: mine ? 1 : 0,

@@ -5,7 +5,7 @@ import { ok } from '@mock/envelope'
 import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { starterTarget } from './fixtures'
-import { calls, daysCounted, nextTargetId, signRecords, skipPage, targets } from './state'
+import { calls, nextTargetId, signRecords, skipPage, targetBasics, targets } from './state'
 
 /** The user's own targets (`target/getChallengeList`, `target/getHistoryList`). */
 
@@ -31,15 +31,7 @@ function targetSummary(target: Target): TargetSummary {
   const today = dayText(0)
   const rested = own.filter(r => r.signType === 2).length
   return {
-    id: target.id,
-    name: target.name,
-    icon: target.icon,
-    targetType: target.targetType,
-    status: target.status ?? 2,
-    amount: target.amount,
-    signDays: target.signDays,
-    countDays: daysCounted(target),
-    relaxDays: target.relaxDays,
+    ...targetBasics(target),
     surplusDays: target.relaxDays - rested,
     signType: target.dailySigns ?? 1,
     signStatus: own.filter(r => r.signDate === today && r.isComplete !== 0).length,

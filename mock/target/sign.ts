@@ -2,7 +2,7 @@ import type { SignRecord, SignTarget, Target, User } from '@/types'
 import { dayText, timeText } from '@mock/dates'
 import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
 import { get, post, type Route } from '@mock/routes'
-import { daysCounted, nextSignRecordId, runningOwnTarget, settled, signRecords, todayAnswers, todaySignOf } from './state'
+import { daysCounted, nextSignRecordId, targetBasics, runningOwnTarget, settled, signRecords, todayAnswers, todaySignOf } from './state'
 
 /** The daily sign-in (`target/getTodaySignRecord`, `target/doSign`). */
 
@@ -40,15 +40,7 @@ const isWebFile = (value: unknown) => /^https:\/\/\S+$/.test(String(value ?? '')
 /** The target record as the sign-in page reads it. */
 function signTargetRecord(target: Target): SignTarget {
   return {
-    id: target.id,
-    name: target.name,
-    icon: target.icon,
-    targetType: target.targetType,
-    amount: target.amount,
-    signDays: target.signDays,
-    relaxDays: target.relaxDays,
-    status: target.status ?? 2,
-    countDays: daysCounted(target),
+    ...targetBasics(target),
     isOpen: String(target.isOpen ?? 0),
     accountId: target.accountId,
     signType: target.signType ?? 1,

@@ -107,6 +107,21 @@ export function runningOwnTarget(fields: Fields, id: unknown, notYours: string, 
   return (found.target.status ?? 2) === 2 ? found : fail(300, notRunning)
 }
 
+/** The fields every record of a target carries, in the lists, the detail page and the sign-in page alike. */
+export function targetBasics(target: Target) {
+  return {
+    id: target.id,
+    name: target.name,
+    icon: target.icon,
+    targetType: target.targetType,
+    status: target.status ?? 2,
+    amount: target.amount,
+    signDays: target.signDays,
+    relaxDays: target.relaxDays,
+    countDays: daysCounted(target),
+  }
+}
+
 /** Coins earned by completing a target. */
 export function completionCoins(target: Target): number {
   return Math.max(1, target.signDays)
