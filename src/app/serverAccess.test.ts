@@ -5,8 +5,8 @@ import { api } from '@mock/envelope'
 import { currentPage, flush, lastToast, openPage, sentTo, server, stack, toasts } from '@test/harness'
 import { setStorageSync } from '../platform/storage'
 import { globalData } from './globalData'
-import { codeOf, recordsOf, succeededQuietly } from './reply'
-import { doGet, doPost, request, showLoading, succeeded } from './serverAccess'
+import { codeOf, recordsOf, succeeded, succeededQuietly } from './reply'
+import { doGet, doPost, request, showLoading } from './serverAccess'
 
 const PAGE = '/pages/h5/index'
 

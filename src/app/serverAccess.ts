@@ -13,9 +13,6 @@ import {
 import { globalData } from './globalData'
 import { codeOf, messageOf, showError } from './reply'
 
-export type { ListFields, ListReply, Reply, ServerRecord } from './reply'
-export { codeOf, recordsOf, showError, succeeded, succeededQuietly } from './reply'
-
 /** The fields a request sends; the stored token is added to them. */
 export type RequestData = Record<string, unknown>
 export type Success<T = unknown, Named extends object = object> = (res: Reply<T, Named>) => void

@@ -1,6 +1,7 @@
 import type { HttpFailure, HttpResponse } from '@/platform'
 import { getStorageSync, uploadFile as postForm, removeStorageSync, setStorageSync, showToast } from '@/platform'
-import { doGet, showError, succeeded } from './serverAccess'
+import { showError, succeeded } from './reply'
+import { doGet } from './serverAccess'
 
 /** A signed upload form, the `data` of `common/getSign`, kept in storage under "ossSign". */
 export interface OssSign {

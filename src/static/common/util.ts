@@ -4,8 +4,7 @@ import { rmoney } from './money'
 import { changeTime, dateFormat, formatFullTime, formatSeconds, friendlyDate, getCurrentDate, getGroupName } from './time'
 
 export { rmoney } from './money'
-export { changeTime, dateFormat, formatFullTime, formatSeconds, friendlyDate, getCurrentDate, getGroupName } from './time'
-export type { TimeInput } from './time'
+export { changeTime, formatFullTime, getCurrentDate } from './time'
 
 /** The report reasons, in the order every report choice offers them. */
 export const REPORT_REASONS = ['过度低俗', '广告骚扰', '政治敏感', '泄露隐私', '侵权', '其他']
@@ -67,7 +66,7 @@ export function handleReport(_a?: unknown, _b?: unknown): void {
   )
 }
 
-/** The utilities object that pages reach as `$t`. */
+/** The utilities object that pages reach as `$t`. @public */
 export const $t = {
   changeTime,
   getGroupName,
