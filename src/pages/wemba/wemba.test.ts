@@ -10,7 +10,7 @@ const GOALS = '/pages/wemba/wemba'
 const TODAY = new Date(2024, 2, 7, 9, 30)
 const TODAY_TEXT = '2024-03-07'
 const USER = { id: 17, nickName: '早起的鲸鱼', gender: 1 }
-const LAUNCH_PATHS = ['getUserInfo', 'account/getFinishTargetRecordNotice', 'msg/getTotalCountNum', 'target/recommendV2', 'targetDraw/showWinPrize', 'versionUpgrade/getLatestVersion']
+const LAUNCH_PATHS = ['getUserInfo', 'msg/getTotalCountNum', 'target/recommendV2', 'targetDraw/showWinPrize', 'versionUpgrade/getLatestVersion']
 
 type Storage = Record<string, unknown>
 
@@ -39,9 +39,9 @@ describe('goals tab launch checks', () => {
   it('refreshes the user, then checks the version; notices, unread count, plaza and prize check go out in order', async () => {
     const page = await openGoals({}, { device: { platform: 'ios', brand: 'Apple' } })
     await flush()
-    // the three result windows ask for their notices as they are made, before the page loads
-    const windowNotices = Array.from({ length: 3 }, () => 'account/getFinishTargetRecordNotice')
-    expect(sent.map(r => r.path).filter(p => LAUNCH_PATHS.includes(p))).toEqual([...windowNotices, ...LAUNCH_PATHS])
+    // the result windows ask for their notices once, as they are made, before the page loads
+    const NOTICES = 'account/getFinishTargetRecordNotice'
+    expect(sent.map(r => r.path).filter(p => p === NOTICES || LAUNCH_PATHS.includes(p))).toEqual([NOTICES, ...LAUNCH_PATHS])
     expect(sentTo('account/getRemarkNames')).toHaveLength(1) // the start's loginSuccess
     expect(getStorageSync('userInfo')).toMatchObject({ id: 10001 })
     expect(sentTo('versionUpgrade/getLatestVersion')[0]?.fields).toMatchObject({ appType: '2' })

@@ -1,5 +1,4 @@
-import { chooseLocation, getLocation, hideLoading, openAppSettings, openSystemSettings, showLoading, showModal, systemInfo } from '@/platform'
-import { MAP_POINT_NAME } from '@/platform/bridges/location'
+import { chooseLocation, getLocation, hideLoading, MAP_POINT_NAME, openAppSettings, openSystemSettings, showLoading, showModal, systemInfo } from '@/platform'
 
 /** What the sign-in page keeps of positions: where the user is, and the place picked for the sign-in. */
 export interface PositionState {

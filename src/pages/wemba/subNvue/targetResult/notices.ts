@@ -1,6 +1,6 @@
 import type { TargetRecordNotice } from '@/types'
 import { computed, reactive } from 'vue'
-import { doGet, globalData, recordsOf, succeededQuietly } from '@/app'
+import { doGet, globalData, recordsOf, succeeded } from '@/app'
 import { useTimers } from '@/composables/useTimers'
 import { $emit, onShow, subWindow } from '@/platform'
 import { sameCode } from '../../components/cardLinks'
@@ -36,6 +36,30 @@ export function windowOf(notice: NoticeRow): ResultWindow | null {
   return notice.status === 'fail' ? 'targetGroupFail' : null
 }
 
+let asked: Promise<NoticeRow[]> | null = null
+
+/**
+ * The notices, asked once for the three windows that are made together with
+ * the goals tab; windows made after the answer ask again. A refusal shows its
+ * message once and leaves the list empty.
+ */
+function loadNotices(): Promise<NoticeRow[]> {
+  asked ??= new Promise((resolve) => {
+    doGet(NOTICES_PATH, {}, (res) => {
+      resolve(succeeded(res) ? recordsOf<NoticeRow>(res.data) : [])
+    }, null, () => {
+      resolve([])
+      asked = null
+    })
+  })
+  return asked
+}
+
+/** The goals tab ends: the windows of a later one ask anew, whatever is still on its way. */
+export function forgetNotices(): void {
+  asked = null
+}
+
 export function useResultNotices(id: ResultWindow) {
   const state = reactive({
     list: [] as NoticeRow[],
@@ -56,10 +80,8 @@ export function useResultNotices(id: ResultWindow) {
   })
 
   // A failed or empty load shows nothing at all.
-  doGet(NOTICES_PATH, {}, (res) => {
-    if (!succeededQuietly(res))
-      return
-    state.list = recordsOf<NoticeRow>(res.data).filter(row => windowOf(row) === id)
+  void loadNotices().then((rows) => {
+    state.list = rows.filter(row => windowOf(row) === id)
     if (state.list.length)
       win()?.show(SHOW_ANIMATION, SHOW_MS)
   })
