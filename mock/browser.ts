@@ -1,13 +1,15 @@
 import { setupWorker } from 'msw/browser'
-import { settings } from '@/app/settings'
 import { handlers } from '@mock/handlers'
 import { listenToPayments } from '@mock/payments'
-import { recordRequest } from '@mock/record'
 
-export const worker = setupWorker(...handlers)
+const worker = setupWorker(...handlers)
 
+/**
+ * Starts the double in the page, behind its service worker. Unlike the tests'
+ * server it keeps no record of the requests sent: nothing in the page reads
+ * one, and each record would cost every request a copy of its body.
+ */
 export async function startWorker(): Promise<void> {
   listenToPayments()
-  worker.events.on('request:start', ({ request }) => recordRequest(request, settings.url))
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
 }
