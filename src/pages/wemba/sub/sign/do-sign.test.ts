@@ -383,20 +383,9 @@ describe('proof', () => {
       await typeText(page, '跑步视频')
       await pickVideo(page, 6)
       expect(bridges.videoPicker.state.asked).toEqual([{ sourceType: ['album', 'camera'], compressed: true, maxDuration: 14 }])
-      expect(bridges.videoCrop.state.asked).toEqual([{
-        url: '_doc/VID_1.mp4',
-        resolution: '720p',
-        mode: 'fill',
-        showModeButton: true,
-        quality: 'sd',
-        ratio: '1/1',
-        mintime: 5000,
-        maxtime: 15,
-        codecs: 2,
-        gop: '5',
-        fps: '25',
-        saveToAlbum: false,
-      }])
+      // a square 720p clip of 5 to 15 seconds, the wide picture filling the square
+      const square = { resolution: '720p', ratio: '1/1', quality: 'sd', mintime: 5000, maxtime: 15, codecs: 2, gop: '5', fps: '25' }
+      expect(bridges.videoCrop.state.asked).toEqual([{ url: '_doc/VID_1.mp4', mode: 'fill', showModeButton: true, saveToAlbum: false, ...square }])
       expect(toasts()).toContain('正在打开视频')
       expect(bridges.videoCrop.state.cacheDeletes).toBe(1)
       const video = videoUrl(page)
