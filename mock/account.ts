@@ -60,10 +60,6 @@ export function addSession(user: User & { token: string }): void {
   sessions.set(user.token, user)
 }
 
-export function endSession(token: string): void {
-  sessions.delete(token)
-}
-
 /** The user a token belongs to, or null. */
 export function userOfToken(token: unknown): User | null {
   return typeof token === 'string' && token ? sessions.get(token) ?? null : null
