@@ -5,7 +5,7 @@
  */
 export { appHide, appShow, getLaunchArgument, setLaunchArgument } from './app'
 export type { SystemInfo } from './bridges/device'
-export type { ChatClient, ChatConversation, ChatMessage, ChatNamespace } from './bridges/chat'
+export type { ChatClient, ChatConversation, ChatEvent, ChatMessage, ChatNamespace } from './bridges/chat'
 export type { ConnectOptions, SocketFailure, SocketTask } from './bridges/socket'
 export type { StorePage } from './bridges/runtime'
 export type { ChosenImages } from './bridges/imagePicker'
@@ -49,7 +49,7 @@ export type { PageAddress, Route, SubWindowId } from './pageTable'
 export type { NavigateOptions, PagePosition, PageRecord } from './router'
 export { appTable, asPageAddress, findRow, getCurrentPages, navigateBack, navigateTo, preloadPages, reachPage, redirectTo, reLaunch, switchTab } from './router'
 export type { StorageKey, StorageSchema } from './storage'
-export { getStorageSync, removeStorageSync, setStorageSync } from './storage'
+export { clearStorageSync, getStorageSync, removeStorageSync, setStorageSync } from './storage'
 export type { SubWindowHandle } from './subWindows'
 export { subWindow } from './subWindows'
 export {
