@@ -753,6 +753,22 @@ describe('the reply', () => {
     expect(typedText(page)).toBe('我写的字')
   })
 
+  it('a post lost in transport keeps the page as typed and takes a new tap', async () => {
+    ownTarget()
+    const page = await open()
+    await typeText(page, '网络不好')
+    await pickImages(page, ['_doc/a.png'])
+    server.use(http.post(api('target/doSign'), () => HttpResponse.error(), { once: true }))
+    await submit(page)
+    expect(stack()).toEqual([BASE, ROUTE])
+    expect(page.find('.submit')!.textContent!.trim()).toBe('确认打卡')
+    expect(typedText(page)).toBe('网络不好')
+    expect(images(page)).toHaveLength(1)
+    await submit(page)
+    expect(posted()).toHaveLength(2)
+    expect(stack()).toEqual([BASE])
+  })
+
   it('a post in flight shows "正在打卡中..." and takes no second tap', async () => {
     ownTarget()
     const page = await open()
