@@ -78,46 +78,39 @@ test('the goals tab shows its three feeds, pages through the plaza and refreshes
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/sub/group-target/index')
 })
 
-/** Answers the plaza in the page itself with `count` rows in the server's envelope, numbered from 1. */
-function servePlaza(count: number) {
-  {
-    const realFetch = window.fetch.bind(window)
-    window.fetch = async (input, init) => {
-      const url = new URL(typeof input === 'string' ? input : input instanceof URL ? input.href : input.url, location.href)
-      if (!url.pathname.endsWith('/target/recommendV2'))
-        return realFetch(input, init)
-      const skip = Number(url.searchParams.get('skip')) || 0
-      const list = Array.from({ length: Math.max(0, Math.min(10, count - skip)) }, (_, i) => {
-        const n = skip + i + 1
-        return { id: 90000 + n, targetId: 2001, targetName: `长长的广场 ${n}`, targetType: 2, amount: 10, accountId: 10002, accountName: `用户${n}`, accountAvatar: '/static/images/wemba/prize.svg', currentDay: 1, signDays: 21, contentType: 0, signContent: `第${n}条打卡`, isVideo: 0, imgs: '', imgList: ['/static/images/wemba/prize.svg'], callStatus: 0, signType: 1, createTime: 0, commentList: [], comments: 0, isPraise: 0, praises: 0 }
-      })
-      return new Response(JSON.stringify({ code: 200, msg: 'success', list, total: count, watchNum: 0, level: 0 }), { headers: { 'content-type': 'application/json' } })
-    }
-  }
-}
-
 test('the plaza pages past 300 rows with a bounded page: back to top, and back to the same row after a page on top closes', async ({ page }) => {
   const ROWS = 1000
-  // A plaza far longer than the double's: its replies come from the page itself.
-  await page.addInitScript(servePlaza, ROWS)
+  // The double's plaza, made that long; its first rows are the hand-written ones.
+  await page.addInitScript(rows => localStorage.setItem('tarvelo-double:plazaRows', String(rows)), ROWS)
   await page.addInitScript(() => {
     const longTasks: number[] = []
     new PerformanceObserver(list => list.getEntries().forEach(e => longTasks.push(e.duration))).observe({ type: 'longtask', buffered: true })
     Object.assign(window, { longTasks })
   })
+  const plazaReplies = new Map<number, Promise<{ list: Array<{ signContent: string }>, total: number } | undefined>>()
+  page.on('response', (response) => {
+    const url = new URL(response.url())
+    if (url.pathname.endsWith('/target/recommendV2'))
+      plazaReplies.set(Number(url.searchParams.get('skip')) || 0, response.json().catch(() => undefined))
+  })
   await startSignedIn(page)
   const plaza = feed(page, 'recommend')
   const scroller = plaza.locator('.wemba-list-scroll')
   await expect(plaza.locator('.recommend')).toHaveCount(10)
-  const lastTitle = () => plaza.locator('.recommend-title').last()
+  const firstText = await plaza.locator('.recommend-text').first().textContent()
 
   const startTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0))
   // Paging to the end, a page at a time: the page keeps about the same number of elements however many rows are held.
   const countElements = () => page.evaluate(() => document.querySelectorAll('*').length)
+  let held = 10
   const pageTo = async (rows: number) => {
-    for (let held = await plaza.locator('.recommend-title').last().textContent().then(t => Number(t?.split(' ')[1])); held < rows; held += 10) {
+    for (; held < rows; held += 10) {
       await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight }))
-      await expect(lastTitle()).toHaveText(`长长的广场 ${held + 10}`)
+      await expect.poll(() => plazaReplies.has(held)).toBe(true)
+      const reply = await plazaReplies.get(held)
+      expect(reply?.total).toBe(ROWS)
+      expect(reply?.list).toHaveLength(10)
+      await expect(plaza.locator('.recommend-text').last()).toHaveText(reply?.list.at(-1)?.signContent ?? '')
     }
   }
   await pageTo(310)
@@ -137,19 +130,24 @@ test('the plaza pages past 300 rows with a bounded page: back to top, and back t
 
   // Back to the top: the first cards are drawn again.
   await plaza.locator('.wemba-list-top').click()
-  await expect(plaza.locator('.recommend-title').first()).toHaveText('长长的广场 1')
-  await expect(plaza.locator('.recommend-title', { hasText: /^长长的广场 1$/ })).toBeInViewport()
+  await expect(plaza.locator('.recommend-text').first()).toHaveText(firstText ?? '')
+  await expect(plaza.locator('.recommend').first()).toBeInViewport()
 
   // A row halfway down opens its sign-in; back again, the plaza shows the same rows at the same offset.
   await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight / 2 }))
   const offset = await scroller.evaluate(el => el.scrollTop)
-  // the first card whose top is inside the scroller's box
-  const title = await scroller.evaluate((el) => {
+  // the first card with a text whose top is inside the scroller's box; no two older rows of a target read alike
+  const row = await scroller.evaluate((el) => {
     const top = el.getBoundingClientRect().top
-    const cards = [...el.querySelectorAll('.recommend')]
-    return cards.find(c => c.getBoundingClientRect().top >= top)?.querySelector('.recommend-title')?.textContent ?? ''
+    const card = [...el.querySelectorAll('.recommend')].find(c => c.getBoundingClientRect().top >= top && c.querySelector('.recommend-text')?.textContent)
+    return { title: card?.querySelector('.recommend-title')?.textContent ?? '', text: card?.querySelector('.recommend-text')?.textContent ?? '' }
   })
-  const card = plaza.locator('.recommend').filter({ has: page.locator('.recommend-title', { hasText: new RegExp(`^${title}$`) }) })
+  expect(row.text).toMatch(/^第\d+轮第\d+天/)
+  const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
+  const card = plaza.locator('.recommend')
+    .filter({ has: page.locator('.recommend-title', { hasText: exactly(row.title) }) })
+    .filter({ has: page.locator('.recommend-text', { hasText: exactly(row.text) }) })
+  await expect(card).toHaveCount(1)
   await expect(card).toBeInViewport()
   await card.locator('.recommend-text').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/sub/sign/sign')

@@ -46,6 +46,9 @@ const CONTENTS = [
   '下雨天在楼道里跑了二十分钟，也算数吧～',
 ]
 
+/** One line each, for the older sign-ins of a long plaza. */
+const LATER_CONTENTS = ['早起打卡', '单词背完了', '跑完三公里', '读了二十页', '练字一页', '健身四十分钟', '冥想十分钟', '做了一道新菜']
+
 const COMMENTS = ['太厉害了，向你学习！', '一起加油呀', '今天也很棒', '明天我也要早起', '打卡不停，好运不断']
 
 /** The other users' targets, one month old. */
@@ -63,22 +66,34 @@ export function seedTargets(people: Person[], now: number): Target[] {
   }))
 }
 
-/** Thirty sign-ins of those targets, newest first, some with comments, two of them rest days. */
-export function seedSignRecords(targets: Target[], people: Person[], now: number): SignRecord[] {
+/** The hand-written sign-ins: thirty of them, two rest days among them. */
+const SEEDED_SIGNS = 30
+
+/**
+ * Thirty sign-ins of those targets, newest first, some with comments, two of them rest days; with
+ * `plazaRows` above the plaza's 28, older sign-ins follow them, made the same way half an hour apart,
+ * until the plaza holds that many. Each target's day numbers rise with time, a new round once its days
+ * are up.
+ */
+export function seedSignRecords(targets: Target[], people: Person[], now: number, plazaRows = 0): SignRecord[] {
   const dayOf = new Map<number, number>()
+  const roundOf = new Map<number, number>()
   const records: SignRecord[] = []
-  const count = 30
+  const count = SEEDED_SIGNS + Math.max(0, plazaRows - (SEEDED_SIGNS - 2))
   // oldest first, so that each target's day numbers rise with time
   for (let i = count - 1; i >= 0; i--) {
     const target = nth(targets, i)
-    const day = (dayOf.get(target.id) ?? 0) + 1
+    const day = ((dayOf.get(target.id) ?? 0) % Math.max(1, target.signDays)) + 1
+    const round = (roundOf.get(target.id) ?? 0) + (day === 1 ? 1 : 0)
     dayOf.set(target.id, day)
-    const createTime = now - (i * 5 + 1) * HOUR
+    roundOf.set(target.id, round)
+    const seeded = i < SEEDED_SIGNS
+    const createTime = seeded ? now - (i * 5 + 1) * HOUR : now - ((SEEDED_SIGNS - 1) * 5 + 1) * HOUR - (i - SEEDED_SIGNS + 1) * HOUR / 2
     const rest = i === 9 || i === 25
     const video = i % 7 === 3
     const voice = !rest && !video && i % 11 === 6
     const pictures = rest || video ? [] : Array.from({ length: 1 + (i % 5) }, (_, k) => img('sign', ((i + k) % 6) + 1))
-    const commentList: Comment[] = i % 3 === 0
+    const commentList: Comment[] = seeded && i % 3 === 0
       ? Array.from({ length: 1 + (i % 2) }, (_, k) => {
           const who = nth(people, i + k + 1)
           return {
@@ -92,11 +107,12 @@ export function seedSignRecords(targets: Target[], people: Person[], now: number
           }
         })
       : []
+    const content = seeded ? nth(CONTENTS, i) : `第${round}轮第${day}天：${nth(LATER_CONTENTS, i)}`
     records.push({
       id: 5001 + i,
       targetId: target.id,
       accountId: target.accountId,
-      signContent: rest ? REST_CONTENT : voice ? '' : nth(CONTENTS, i),
+      signContent: rest ? REST_CONTENT : voice ? '' : content,
       contentType: voice ? 1 : 0,
       imgs: video ? img('cover', 1) : pictures.join(','),
       imgList: pictures,

@@ -12,6 +12,28 @@ import { demoTargets, seedPeople, seedSignRecords, seedTargets } from './fixture
  */
 
 export const FEED_PAGE_SIZE = 10
+/** The most rows a feed page holds, whatever `limit` asks. */
+const FEED_PAGE_LIMIT = 50
+
+/**
+ * The storage key under which the demo and the journeys ask for a long plaza: the number of rows it
+ * should hold (older sign-ins are made up to fill it). Only the double reads it, when it starts and on
+ * each reset; without it the plaza holds its 28 hand-written rows.
+ */
+export const PLAZA_ROWS_KEY = 'tarvelo-double:plazaRows'
+/** A plaza length set from code (the tests, a server-side run of the double); a reset forgets it. */
+let plazaRowsSet: number | undefined
+
+function plazaRows(): number {
+  if (plazaRowsSet !== undefined)
+    return plazaRowsSet
+  try {
+    return Math.max(0, Math.floor(Number(globalThis.localStorage?.getItem(PLAZA_ROWS_KEY)) || 0))
+  }
+  catch {
+    return 0 // storage that refuses to be read asks for nothing
+  }
+}
 
 export const people: Person[] = []
 export const targets: Target[] = []
@@ -27,7 +49,7 @@ function seed(): void {
   const now = Date.now()
   people.splice(0, people.length, ...seedPeople())
   targets.splice(0, targets.length, ...seedTargets(people, now))
-  signRecords.splice(0, signRecords.length, ...seedSignRecords(targets, people, now))
+  signRecords.splice(0, signRecords.length, ...seedSignRecords(targets, people, now, plazaRows()))
   calls.splice(0, calls.length, 2001, 2003, 2005)
   otherCallers.clear()
   targets.forEach((t, i) => otherCallers.set(t.id, 2 + (i * 5) % 9))
@@ -35,7 +57,16 @@ function seed(): void {
   todayAnswers.clear()
 }
 seed()
-onReset(seed)
+onReset(() => {
+  plazaRowsSet = undefined
+  seed()
+})
+
+/** Seeds the double afresh with a plaza of `rows` rows (as `PLAZA_ROWS_KEY` asks in the page). */
+export function setPlazaRows(rows: number): void {
+  plazaRowsSet = Math.max(0, Math.floor(rows))
+  seed()
+}
 
 export function personOf(accountId: number): Person {
   return people.find(p => p.id === accountId) ?? { id: accountId, nickName: `用户${accountId}`, avatar: '', level: 0 }
@@ -43,14 +74,15 @@ export function personOf(accountId: number): Person {
 
 /**
  * A page of a feed: a refresh starts from now; later pages hold to the list's
- * creation time, so rows that arrived meanwhile do not shift the pages.
+ * creation time, so rows that arrived meanwhile do not shift the pages. `limit` rows a page, 10 unless asked.
  */
 export function feedPage<T extends { createTime: number }>(rows: T[], fields: Fields) {
   const since = Number(fields.createTime)
   const refresh = String(fields.isRefresh) === 'true'
   const visible = refresh || !since ? rows : rows.filter(r => r.createTime <= since)
   const skip = Math.max(0, Number(fields.skip) || 0)
-  return { list: visible.slice(skip, skip + FEED_PAGE_SIZE), total: visible.length }
+  const size = Math.min(FEED_PAGE_LIMIT, Math.max(1, Number(fields.limit) || FEED_PAGE_SIZE))
+  return { list: visible.slice(skip, skip + size), total: visible.length }
 }
 
 /** Rows `skip` onwards, `size` of them, and how many there are. */
