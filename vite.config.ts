@@ -4,7 +4,8 @@ import { readFileSync } from 'node:fs'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
-import { defineConfig, type Plugin } from 'vite'
+import type { ComponentResolverObject } from 'unplugin-vue-components/types'
+import { defineConfig, type Plugin, type Rollup } from 'vite'
 import { serverDoubleOnlyInDemo } from './mock/buildPlugin'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -29,11 +30,70 @@ function rpx(): Plugin {
   }
 }
 
+/**
+ * The control kit's components, each imported from its own module rather than
+ * from the kit's index: a chunk then takes only the controls it draws.
+ */
+function vantEach(): ComponentResolverObject {
+  const kit = VantResolver()
+  return {
+    type: 'component',
+    resolve: (name) => {
+      const found = kit.resolve(name)
+      if (!found || typeof found === 'string' || !name.startsWith('Van') || !found.name)
+        return found
+      const dir = found.name.replace(/([a-z0-9])([A-Z])/g, '$1-$2').toLowerCase()
+      return { ...found, from: `vant/es/${dir}` }
+    },
+  }
+}
+
+/**
+ * The first screen comes in a few files instead of dozens: what the entry
+ * reaches, then what the splash reaches beyond it, then what the goals tab and
+ * its windows reach beyond both. Each group is our own modules; the libraries'
+ * code they use joins the first group that uses it.
+ */
+function firstScreenChunks(): Rollup.GetManualChunk {
+  const groups: Array<[name: string, roots: (id: string, info: Rollup.ModuleInfo | null) => boolean]> = [
+    ['app', (_, info) => !!info?.isEntry],
+    ['startup', id => /\/src\/pages\/startup\/startup\.vue$/.test(id)],
+    ['goals', id => /\/src\/pages\/wemba\/(wemba|subNvue\/[^/]+)\.vue$/.test(id)],
+  ]
+  let chunkOf: Map<string, string> | undefined
+  return (id, { getModuleIds, getModuleInfo }) => {
+    if (!chunkOf) {
+      const groupOf = new Map<string, string>()
+      const taken = new Set<string>()
+      const reach = (roots: string[]): string[] => {
+        const seen = new Set<string>()
+        const todo = [...roots]
+        for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
+          if (seen.has(next) || taken.has(next) || next.includes('/node_modules/') || next.startsWith('\0'))
+            continue
+          seen.add(next)
+          todo.push(...(getModuleInfo(next)?.importedIds ?? []))
+        }
+        return [...seen]
+      }
+      const ids = [...getModuleIds()]
+      for (const [name, isRoot] of groups) {
+        for (const m of reach(ids.filter(m => isRoot(m, getModuleInfo(m))))) {
+          groupOf.set(m, name)
+          taken.add(m)
+        }
+      }
+      chunkOf = groupOf
+    }
+    return chunkOf.get(id)
+  }
+}
+
 export default defineConfig({
   plugins: [
     rpx(),
     vue(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+    Components({ resolvers: [vantEach()], dts: false, dirs: [] }),
     serverDoubleOnlyInDemo(),
   ],
   resolve: {
@@ -50,7 +110,11 @@ export default defineConfig({
     include: ['vue', 'vant', 'msw', 'msw/browser', '@noble/ciphers/aes.js', 'qrcode', 'pinyin-pro', 'dompurify', 'cropperjs'],
   },
   server: { port: 5173, strictPort: false },
-  build: { manifest: true, target: 'es2020' },
+  build: {
+    manifest: true,
+    target: 'es2020',
+    rollupOptions: { output: { manualChunks: firstScreenChunks() } },
+  },
   test: {
     environment: 'happy-dom',
     // Frames stay empty: no test loads an outside page.
