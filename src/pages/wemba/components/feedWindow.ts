@@ -1,7 +1,6 @@
 import type { Ref } from 'vue'
-import type { Rect, Virtualizer } from '@tanstack/vue-virtual'
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/vue-virtual'
-import { computed, ref } from 'vue'
+import type { Rect, VirtualItem, Virtualizer } from '@tanstack/vue-virtual'
+import { computed, getCurrentScope, nextTick, ref, shallowRef, watch } from 'vue'
 import { systemInfo } from '@/platform'
 
 export interface FeedWindowOptions<T> {
@@ -22,7 +21,7 @@ export interface FeedWindowOptions<T> {
 export interface FeedLine<T> {
   key: string | number
   index: number
-  /** The line's top inside the cards box, px. */
+  /** The line's top inside the cards box, px (0 while the lines are drawn one under another). */
   top: number
   cards: Array<{ row: T, index: number, key: string | number }>
 }
@@ -30,28 +29,46 @@ export interface FeedLine<T> {
 /** Lines drawn beyond the visible ones, on each side. */
 const OVERSCAN = 12
 
+type ListLibrary = typeof import('@tanstack/vue-virtual')
+type LineWindow = Virtualizer<HTMLElement, HTMLElement>
+
+let library: Promise<ListLibrary> | null = null
+
+/** The virtual-list library, fetched once; a failed fetch is tried again next time. */
+function listLibrary(): Promise<ListLibrary> {
+  library ??= import('@tanstack/vue-virtual').catch((error: unknown) => {
+    library = null
+    throw error
+  })
+  return library
+}
+
 /**
  * The scroller's size as the lines are laid out for it. A scroller out of the
  * layout (its page covered by another) measures nothing: the last size it had
  * holds, or the window's before it was ever laid out, so its lines stay drawn.
  */
-function keepSize(instance: Virtualizer<HTMLElement, HTMLElement>, report: (rect: Rect) => void): void | (() => void) {
-  const { windowWidth, windowHeight } = systemInfo()
-  let last: Rect = { width: windowWidth, height: windowHeight }
-  return observeElementRect(instance, (rect) => {
-    if (rect.height > 0)
-      last = rect
-    report(last)
-  })
+function keepSize(lib: ListLibrary) {
+  return (instance: LineWindow, report: (rect: Rect) => void): void | (() => void) => {
+    const { windowWidth, windowHeight } = systemInfo()
+    let last: Rect = { width: windowWidth, height: windowHeight }
+    return lib.observeElementRect(instance, (rect) => {
+      if (rect.height > 0)
+        last = rect
+      report(last)
+    })
+  }
 }
 
 /** A line's height; a line out of the layout keeps the height it was last measured at. */
-function lineHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: Virtualizer<HTMLElement, HTMLElement>): number {
-  const size = measureElement(el, entry, instance)
-  if (size > 0)
-    return size
-  const index = instance.indexFromElement(el)
-  return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+function lineHeight(lib: ListLibrary) {
+  return (el: HTMLElement, entry: ResizeObserverEntry | undefined, instance: LineWindow): number => {
+    const size = lib.measureElement(el, entry, instance)
+    if (size > 0)
+      return size
+    const index = instance.indexFromElement(el)
+    return instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  }
 }
 
 /**
@@ -59,24 +76,66 @@ function lineHeight(el: HTMLElement, entry: ResizeObserverEntry | undefined, ins
  * near the visible part of the scroller are in the page, each placed at its
  * offset inside a box as tall as every line together. Heights are measured as
  * lines are drawn, so cards of any height keep their place.
+ *
+ * The first rows need none of this: until the list library has arrived (it is
+ * fetched once the first rows are drawn) the lines are drawn one under another,
+ * and the window starts from the heights they were drawn at.
  */
 export function useFeedWindow<T>(opts: FeedWindowOptions<T>) {
   const margin = ref(0)
   const lineCount = computed(() => Math.ceil(opts.rows.value.length / opts.perLine))
+  const lineKey = (line: number) => {
+    const row = opts.rows.value[line * opts.perLine]
+    return opts.perLine === 1 && row !== undefined ? opts.keyOf(row, line) : line
+  }
+  const virtualizer = shallowRef<{ lines: Ref<LineWindow> } | null>(null)
+  const scope = getCurrentScope()
 
-  const virtualizer = useVirtualizer<HTMLElement, HTMLElement>(computed(() => ({
-    count: lineCount.value,
-    getScrollElement: () => opts.scroller.value,
-    estimateSize: opts.estimate,
-    overscan: OVERSCAN,
-    observeElementRect: keepSize,
-    measureElement: lineHeight,
-    scrollMargin: margin.value,
-    getItemKey: (line: number) => {
-      const row = opts.rows.value[line * opts.perLine]
-      return opts.perLine === 1 && row !== undefined ? opts.keyOf(row, line) : line
-    },
-  })))
+  /** The heights of the lines drawn one under another, by their keys. */
+  function drawnLines(): VirtualItem[] {
+    const box = opts.cards.value
+    if (!box)
+      return []
+    const drawn: VirtualItem[] = []
+    for (const el of box.querySelectorAll<HTMLElement>(':scope > [data-index]')) {
+      const index = Number(el.dataset.index)
+      const size = el.getBoundingClientRect().height
+      if (!Number.isInteger(index) || index >= lineCount.value || size <= 0)
+        continue
+      const start = margin.value + el.offsetTop
+      drawn.push({ key: lineKey(index), index, start, end: start + size, size, lane: 0 })
+    }
+    return drawn
+  }
+
+  function startWindow(lib: ListLibrary): void {
+    if (virtualizer.value || !scope?.active)
+      return
+    const measured = drawnLines()
+    const lines = scope.run(() => lib.useVirtualizer<HTMLElement, HTMLElement>(computed(() => ({
+      count: lineCount.value,
+      getScrollElement: () => opts.scroller.value,
+      estimateSize: opts.estimate,
+      overscan: OVERSCAN,
+      observeElementRect: keepSize(lib),
+      measureElement: lineHeight(lib),
+      scrollMargin: margin.value,
+      getItemKey: lineKey,
+      initialMeasurementsCache: measured,
+    }))))
+    if (lines)
+      virtualizer.value = { lines }
+  }
+
+  // The library is asked for once the first rows are in the page, after they are drawn.
+  const stop = watch(lineCount, (count) => {
+    if (count === 0 || virtualizer.value)
+      return
+    void nextTick()
+      .then(listLibrary)
+      .then(startWindow, () => {})
+  }, { immediate: true, flush: 'post' })
+  watch(virtualizer, v => v && stop())
 
   /** Where the cards box starts in the scroller's content. */
   function syncMargin(): void {
@@ -85,21 +144,26 @@ export function useFeedWindow<T>(opts: FeedWindowOptions<T>) {
       margin.value = top
   }
 
+  function line(index: number, key: string | number, top: number): FeedLine<T> {
+    const first = index * opts.perLine
+    const cards = opts.rows.value.slice(first, first + opts.perLine).map((row, i) => ({ row, index: first + i, key: opts.keyOf(row, first + i) }))
+    return { key, index, top, cards }
+  }
+
   const lines = computed<FeedLine<T>[]>(() => {
-    const rows = opts.rows.value
-    return virtualizer.value.getVirtualItems().map((item) => {
-      const first = item.index * opts.perLine
-      const cards = rows.slice(first, first + opts.perLine).map((row, i) => ({ row, index: first + i, key: opts.keyOf(row, first + i) }))
-      return { key: item.key as string | number, index: item.index, top: item.start - margin.value, cards }
-    })
+    const windowed = virtualizer.value?.lines.value
+    if (!windowed)
+      return Array.from({ length: lineCount.value }, (_, index) => line(index, lineKey(index), 0))
+    return windowed.getVirtualItems().map(item => line(item.index, item.key as string | number, item.start - margin.value))
   })
 
-  const height = computed(() => virtualizer.value.getTotalSize())
+  /** The cards box's height in px; null while the lines are drawn one under another. */
+  const height = computed(() => virtualizer.value?.lines.value.getTotalSize() ?? null)
 
   /** Measures a drawn line, so that the lines below it move to fit. */
   function measure(el: unknown): void {
     if (el instanceof HTMLElement)
-      virtualizer.value.measureElement(el)
+      virtualizer.value?.lines.value.measureElement(el)
   }
 
   return { lines, height, measure, syncMargin }
