@@ -95,6 +95,8 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [vantEach()], dts: false, dirs: [] }),
     serverDoubleOnlyInDemo(),
+    // Every component is written with `setup`: the runtime's options-API code stays out of the build.
+    { name: 'tarvelo-vue-features', config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }) },
   ],
   resolve: {
     alias: {
