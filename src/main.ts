@@ -47,7 +47,13 @@ async function boot() {
     throw new Error('index.html has no #app element')
   await startPlatform({
     table: pageTable,
-    pages: import.meta.glob('./pages/**/*.vue'),
+    // Only route files are pages: a component in a `components` folder is bundled
+    // with the page that imports it instead of arriving as a file of its own. The
+    // one route kept in such a folder is named on its own.
+    pages: {
+      ...import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**']),
+      ...import.meta.glob('./pages/wemba/sub/components/cropper.vue'),
+    },
     el,
     app: appHooks,
   })
