@@ -35,7 +35,8 @@ const line = (build, figure, value) => console.log(`${build.padEnd(10)} ${figure
 
 function build(kind) {
   const outDir = `.bench-build/${kind}`
-  const env = { ...process.env }
+  // The double's dev server in this process sets NODE_ENV to development; the builds measured are release builds.
+  const env = { ...process.env, NODE_ENV: 'production' }
   if (kind === 'production')
     env.VITE_API_URL = API
   else
