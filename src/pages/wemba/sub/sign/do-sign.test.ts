@@ -669,7 +669,7 @@ describe('the reply', () => {
     await submit(page)
     expect(stack()).toEqual([DETAIL])
     await flush()
-    expect(detail('.modal-success .modal-coins')?.textContent).toBe('您还获得了1枚Quendle币哟~')
+    await vi.waitFor(() => expect(detail('.modal-success .modal-coins')?.textContent).toBe('您还获得了1枚Quendle币哟~'))
     expect(detail('.modal-success .modal-name')?.textContent).toBe('「每天读书30分钟」')
     expect(targets.find(t => t.id === TARGET_ID)!.status).toBe(3)
   })
@@ -694,8 +694,7 @@ describe('the reply', () => {
     await pickImages(page, ['_doc/a.png'])
     await submit(page)
     expect(signRecords[0]).toMatchObject({ targetId: TARGET_ID, currentDay: 3 })
-    await flush()
-    expect(detail('.modal-success')).not.toBeNull()
+    await vi.waitFor(() => expect(detail('.modal-success')).not.toBeNull())
     expect(targets.find(t => t.id === TARGET_ID)!.status).toBe(3)
   })
 

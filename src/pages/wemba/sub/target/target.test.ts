@@ -288,7 +288,7 @@ describe('target detail: footer by viewer and state', () => {
     await flush()
     const back = currentPage()
     expect(rowIds(back)).toEqual([5999])
-    expect(back.find('.modal-success .modal-coins')?.textContent).toBe('您还获得了5枚Quendle币哟~')
+    await vi.waitFor(() => expect(back.find('.modal-success .modal-coins')?.textContent).toBe('您还获得了5枚Quendle币哟~'))
     expect(back.find('.modal-success .modal-name')?.textContent).toBe('「每天早起6点半」')
   })
 })
@@ -429,6 +429,8 @@ describe('target detail: paying an unpaid stake', () => {
 
   async function pay(page: Page, payType: 0 | 6) {
     await tapFooter(page, '支付')
+    // the sheet's code arrives on its first open
+    await vi.waitFor(() => expect(page.find(`.payment-row[data-pay-type="${payType}"]`)).toBeTruthy())
     await tap(page.find(`.payment-row[data-pay-type="${payType}"]`))
     await tap(page.find('.payment-button'))
   }
