@@ -2,9 +2,9 @@ import type { PageUnderTest } from './robustness'
 import { describe, expect, it } from 'vitest'
 import { discover, FAULTS, pagesUnderTest, runCase } from './robustness'
 
-/** The suite is split over a few files so that they run side by side; each takes every `parts`-th page. */
-export function robustnessPart(part: number, parts: number): void {
-  const pages = pagesUnderTest().filter((_, i) => i % parts === part)
+/** The suite is split over a few files so that they run side by side; each takes every `batches`-th page. */
+export function robustnessBatch(batch: number, batches: number): void {
+  const pages = pagesUnderTest().filter((_, i) => i % batches === batch)
   for (const page of pages)
     describePage(page)
 }

@@ -115,19 +115,11 @@ export interface TargetDetail {
 }
 
 /** The target record of the daily sign-in page (`targetRecord` of `target/getTodaySignRecord`). */
-export interface SignTarget {
-  id: number
-  name: string
-  icon: string
-  targetType: TargetType
-  amount: number
-  signDays: number
-  relaxDays: number
+export interface SignTarget extends Pick<Target, 'id' | 'name' | 'icon' | 'targetType' | 'amount' | 'signDays' | 'relaxDays' | 'accountId'> {
   status: TargetStatus
   countDays: number
   /** "0" or "1". */
   isOpen: string
-  accountId: number
   /** 1: a video may stand in for the photos. */
   signType: 0 | 1
   signStandard: string

@@ -1,0 +1,3 @@
+import { robustnessBatch } from './cases'
+
+robustnessBatch(3, 4)

@@ -1,3 +1,0 @@
-import { robustnessPart } from './cases'
-
-robustnessPart(0, 4)

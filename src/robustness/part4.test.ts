@@ -1,3 +1,0 @@
-import { robustnessPart } from './cases'
-
-robustnessPart(3, 4)
