@@ -3,7 +3,6 @@ import { originalImage } from '@/pages/login/avatars'
 import { phoneProblem } from '@/pages/login/phoneCheck'
 import { rotateAngle } from '@/pages/login/rotate'
 import { STAND_IN_DEVICE_NUMBER } from '@/platform/bridges/login'
-import { decrypt } from '@/static/common/cipher'
 import { addSession, DEMO_TOKEN, userOfToken } from '@mock/account'
 import { fail, fieldsOf, jsonRecord, ok } from '@mock/envelope'
 import { onReset } from '@mock/state'
@@ -133,6 +132,8 @@ export const loginRoutes: Route[] = [
 
   get('loginByPasswordV2', async ({ request }) => {
     const { phone, password } = await fieldsOf(request)
+    // the cipher is fetched with the first password login, so that the demo's start carries none of it
+    const { decrypt } = await import('@/static/common/cipher')
     let plain: string
     try {
       plain = decrypt(String(password ?? ''))
