@@ -50,15 +50,18 @@ function vantEach(): ComponentResolverObject {
 
 /**
  * The first screen comes in a few files instead of dozens: what the entry
- * reaches, then what the splash reaches beyond it, then what the goals tab and
- * its windows reach beyond both. Each group is our own modules; the libraries'
+ * reaches, then what the splash reaches beyond it, then what the goals tab
+ * reaches beyond both; its windows, which come after the first rows, are one
+ * more. Each group is our own modules; the libraries'
  * code they use joins the first group that uses it.
  */
 function firstScreenChunks(): Rollup.GetManualChunk {
   const groups: Array<[name: string, roots: (id: string, info: Rollup.ModuleInfo | null) => boolean]> = [
     ['app', (_, info) => !!info?.isEntry],
     ['startup', id => /\/src\/pages\/startup\/startup\.vue$/.test(id)],
-    ['goals', id => /\/src\/pages\/wemba\/(wemba|subNvue\/[^/]+)\.vue$/.test(id)],
+    ['goals', id => /\/src\/pages\/wemba\/wemba\.vue$/.test(id)],
+    // Fetched once the goals tab has drawn its first rows.
+    ['goals-windows', id => /\/src\/pages\/wemba\/subNvue\/[^/]+\.vue$/.test(id)],
   ]
   let chunkOf: Map<string, string> | undefined
   return (id, { getModuleIds, getModuleInfo }) => {

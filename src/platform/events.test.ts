@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { $emit, $off, $on, $once, listenerCount } from './events'
+import { $emit, $off, $on, $once, captureListeners, keepEvents, listenerCount, replayEvents } from './events'
 
 afterEach(() => $off())
 
@@ -54,5 +54,38 @@ describe('app-wide events', () => {
     $emit('toGroup')
     $emit('toGroup')
     expect(got).toEqual(['self', 'next', 'next'])
+  })
+
+  describe('kept for a listener that comes later', () => {
+    it('replays, in order, only the events after the keeper began that the late listeners hear', () => {
+      $emit('showShareWindow', share(0))
+      const keeper = keepEvents()
+      $emit('showShareWindow', share(1))
+      $emit('toGroup')
+      $emit('showShareWindow', share(2))
+      const got: string[] = []
+      const { added } = captureListeners(() => $on('showShareWindow', d => got.push(`share${String(d.relationId)}`)))
+      replayEvents(keeper.since, added)
+      keeper.release()
+      $emit('showShareWindow', share(3))
+      expect(got).toEqual(['share1', 'share2', 'share3'])
+    })
+
+    it('gives nothing to a listener removed meanwhile, and keeps nothing once every keeper is released or all go', () => {
+      const got: number[] = []
+      const first = keepEvents()
+      $emit('showShareWindow', share(1))
+      const { added } = captureListeners(() => $on('showShareWindow', d => got.push(Number(d.relationId))))
+      $off('showShareWindow')
+      replayEvents(first.since, added)
+      expect(got).toEqual([])
+      first.release()
+      const second = keepEvents()
+      $off()
+      const later = captureListeners(() => $on('showShareWindow', d => got.push(Number(d.relationId))))
+      replayEvents(first.since, later.added)
+      second.release()
+      expect(got).toEqual([])
+    })
   })
 })

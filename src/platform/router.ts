@@ -1,9 +1,11 @@
 import type { Component } from 'vue'
 import type { HookHost } from './lifecycle'
 import type { AppTable, PageAddress, PageRow, Route, SubWindowDecl } from './pageTable'
+import type { EventKeeper } from './events'
 import type { Query } from './query'
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { reportFault } from './errors'
+import { keepEvents } from './events'
 import { emptyHooks, runHooks } from './lifecycle'
 import { parseUrl } from './query'
 
@@ -31,6 +33,10 @@ export interface SubWindowInstance extends HookHost {
   ready: Promise<void>
   markReady: () => void
   isReady: boolean
+  /** Keeps the app-wide events emitted since the window was made, for it to hear once its code is there. */
+  missed: EventKeeper
+  /** Fetches its code if it is not there yet; once. Resolves when it has arrived or failed. */
+  fetch: () => Promise<void>
 }
 
 export interface PageEntry extends HookHost {
@@ -79,6 +85,10 @@ let queue: Promise<unknown> = Promise.resolve()
 const componentCache = new Map<string, Component | null>()
 /** Chunks on their way, by route, so that each is fetched once. */
 const loading = new Map<string, Promise<Component | null>>()
+/** Pages whose windows' code is fetched only when the page asks (`fetchSubWindows`). */
+const deferredWindows = new Set<string>()
+/** Such windows' code on its way. */
+const windowFetches = new Set<Promise<unknown>>()
 
 export const router = shallowReactive({
   /** Bottom first; the last entry is the page on top. */
@@ -97,6 +107,25 @@ export function configureRouter(next: RouterConfig): void {
   config = next
   componentCache.clear()
   loading.clear()
+}
+
+/**
+ * The windows of this page are fetched only when it calls `fetchSubWindows`,
+ * not with the page; until then they are made hidden and keep the app-wide
+ * events and the shows addressed to them. Called where the page's code is
+ * evaluated, before its windows are made.
+ */
+export function deferSubWindows(route: string): void {
+  deferredWindows.add(route)
+}
+
+/** Fetches the windows' code of every page of this route that is alive. */
+export function fetchSubWindows(route: string): void {
+  for (const page of alivePages()) {
+    if (page.route !== route)
+      continue
+    page.subWindows.forEach(sub => void sub.fetch())
+  }
 }
 
 function requireConfig(): RouterConfig {
@@ -145,8 +174,9 @@ function loadComponent(route: string): Promise<Component | null> {
  * there at once; otherwise it is fetched beside the page and drawn when it
  * arrives: the page never waits for its windows.
  */
-function createWindow(decl: SubWindowDecl): SubWindowInstance {
+function createWindow(decl: SubWindowDecl, deferred: boolean): SubWindowInstance {
   let markReady = () => {}
+  let fetched = false
   const ready = new Promise<void>(resolve => (markReady = resolve))
   const sub = reactive({
     id: decl.id,
@@ -160,13 +190,15 @@ function createWindow(decl: SubWindowDecl): SubWindowInstance {
     isReady: false,
     markReady: () => {
       sub.isReady = true
+      sub.missed.release()
       markReady()
     },
-    hooks: emptyHooks(),
-    components: new Map(),
-  }) as SubWindowInstance
-  if (!componentCache.has(decl.route)) {
-    loadComponent(decl.route).then(
+    missed: keepEvents(),
+    fetch: () => {
+      if (fetched || componentCache.has(decl.route))
+        return Promise.resolve()
+      fetched = true
+      const fetching = loadComponent(decl.route).then(
       (component) => {
         sub.component = component
         if (!component)
@@ -176,7 +208,20 @@ function createWindow(decl: SubWindowDecl): SubWindowInstance {
         console.error(`sub-window ${decl.id} failed to load`, error)
         sub.markReady()
       },
-    )
+      )
+      // Windows that wait for their page are followed like a navigation: the page goes on meanwhile.
+      if (deferred) {
+        windowFetches.add(fetching)
+        void fetching.finally(() => windowFetches.delete(fetching))
+      }
+      return fetching
+    },
+    hooks: emptyHooks(),
+    components: new Map(),
+  }) as SubWindowInstance
+  if (!componentCache.has(decl.route)) {
+    if (!deferred)
+      void sub.fetch()
   }
   else if (!sub.component) {
     sub.markReady()
@@ -187,9 +232,9 @@ function createWindow(decl: SubWindowDecl): SubWindowInstance {
 async function createEntry(url: string, row: PageRow): Promise<PageEntry> {
   const { route, query } = parseUrl(url)
   const decls = requireConfig().table.subWindows[route] ?? []
-  // The windows' chunks are on their way while the page's own chunk loads.
-  const subWindows = decls.map(createWindow)
   const component = await loadComponent(route) ?? requireConfig().fallback
+  // Made once the page's code has said whether their own waits for it.
+  const subWindows = decls.map(decl => createWindow(decl, deferredWindows.has(route)))
   let markMounted = () => {}
   const mounted = new Promise<void>(resolve => (markMounted = resolve))
   const window = requireConfig().table.window
@@ -224,13 +269,12 @@ export async function preloadPages(routes: readonly Route[]): Promise<void> {
   if (!config)
     return
   const windows = config.table.subWindows
-  const wanted = new Set<string>()
-  for (const route of routes) {
-    wanted.add(route)
-    for (const decl of windows[route] ?? [])
-      wanted.add(decl.route)
-  }
-  await Promise.all([...wanted].map(route => loadComponent(route).catch(() => {})))
+  await Promise.all(routes.map(async (route) => {
+    await loadComponent(route).catch(() => {})
+    if (deferredWindows.has(route))
+      return
+    await Promise.all((windows[route] ?? []).map(decl => loadComponent(decl.route).catch(() => {})))
+  }))
 }
 
 /** The page has mounted: its exposed instance is now reachable. */
@@ -517,9 +561,9 @@ export function getCurrentPages(): PageRecord[] {
   return router.stack.map(toRecord)
 }
 
-/** Waits until every navigation asked for so far has finished. */
+/** Waits until every navigation asked for so far has finished, and the windows' code that a page asked for has come. */
 export function navigationIdle(): Promise<void> {
-  return queue.then(() => {})
+  return Promise.all([queue, ...windowFetches]).then(() => {})
 }
 
 /** Forgets every page; for a fresh start (tests). */

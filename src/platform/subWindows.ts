@@ -39,6 +39,8 @@ function handle(sub: SubWindowInstance, owner: { subWindows: SubWindowInstance[]
   return {
     id: sub.id,
     show(animation = 'none', duration = 0) {
+      // A window whose code waits for its page comes at once when it is shown.
+      void sub.fetch()
       stopLeaving(sub)
       sub.animation = animation
       sub.duration = duration
@@ -62,6 +64,7 @@ function handle(sub: SubWindowInstance, owner: { subWindows: SubWindowInstance[]
     },
     close() {
       stopLeaving(sub)
+      sub.missed.release()
       sub.visible = false
       runHooks(sub.hooks, 'unload')
       const at = owner.subWindows.indexOf(sub)

@@ -55,9 +55,18 @@ function loadNotices(): Promise<NoticeRow[]> {
   return asked
 }
 
+/** The ask of the goals tab that is there, made as the tab is made: its windows' code comes later. */
+let tabAsk: Promise<NoticeRow[]> | null = null
+
+/** The goals tab is made: its three windows take the answer of this one ask, whatever it is. */
+export function askNotices(): void {
+  tabAsk = loadNotices()
+}
+
 /** The goals tab ends: the windows of a later one ask anew, whatever is still on its way. */
 export function forgetNotices(): void {
   asked = null
+  tabAsk = null
 }
 
 export function useResultNotices(id: ResultWindow) {
@@ -80,7 +89,7 @@ export function useResultNotices(id: ResultWindow) {
   })
 
   // A failed or empty load shows nothing at all.
-  void loadNotices().then((rows) => {
+  void (tabAsk ?? loadNotices()).then((rows) => {
     state.list = rows.filter(row => windowOf(row) === id)
     if (state.list.length)
       win()?.show(SHOW_ANIMATION, SHOW_MS)
