@@ -137,12 +137,14 @@ test('the plaza pages past 300 rows with a bounded page: back to top, and back t
   await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight / 2 }))
   const offset = await scroller.evaluate(el => el.scrollTop)
   // the first card with a text whose top is inside the scroller's box; no two older rows of a target read alike
-  const row = await scroller.evaluate((el) => {
+  const rowInView = () => scroller.evaluate((el) => {
     const top = el.getBoundingClientRect().top
     const card = [...el.querySelectorAll('.recommend')].find(c => c.getBoundingClientRect().top >= top && c.querySelector('.recommend-text')?.textContent)
     return { title: card?.querySelector('.recommend-title')?.textContent ?? '', text: card?.querySelector('.recommend-text')?.textContent ?? '' }
   })
-  expect(row.text).toMatch(/^第\d+轮第\d+天/)
+  // the window of rows is drawn for the new offset on the next frames
+  await expect.poll(async () => (await rowInView()).text).toMatch(/^第\d+轮第\d+天/)
+  const row = await rowInView()
   const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`)
   const card = plaza.locator('.recommend')
     .filter({ has: page.locator('.recommend-title', { hasText: exactly(row.title) }) })
