@@ -13,9 +13,9 @@ export const homeNavList = [
 /** Advertisements by placement type (3 the goals plaza and group hall). */
 export const adConfigs: Record<number, Array<{ image: string, appUrl: string }>> = {
   3: [
-    { image: '/static/images/feed/ad-1.svg', appUrl: '/pages/wemba/sub/create-official/people-challenge' },
-    { image: '/static/images/feed/ad-2.svg', appUrl: '/pages/subject/series' },
-    { image: '/static/images/feed/ad-3.svg', appUrl: '' },
+    { image: '/static/images/feed/ad-1.webp', appUrl: '/pages/wemba/sub/create-official/people-challenge' },
+    { image: '/static/images/feed/ad-2.webp', appUrl: '/pages/subject/series' },
+    { image: '/static/images/feed/ad-3.webp', appUrl: '' },
   ],
 }
 

@@ -43,7 +43,7 @@ function seed(): void {
     return {
       id: 3001 + i,
       name,
-      icon: `/static/images/feed/group-${(i % 6) + 1}.svg`,
+      icon: `/static/images/feed/group-${(i % 6) + 1}.webp`,
       description,
       notice: null,
       status,
@@ -109,7 +109,7 @@ function privateGroups(now: number): MockGroupTarget[] {
     return {
       id: 3101 + i,
       name,
-      icon: `/static/images/feed/group-${((i + 3) % 6) + 1}.svg`,
+      icon: `/static/images/feed/group-${((i + 3) % 6) + 1}.webp`,
       description: null,
       notice: null,
       status,

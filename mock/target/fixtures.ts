@@ -8,7 +8,7 @@ export const HOUR = 3600 * 1000
 export const DEMO_ACCOUNT = 10001
 const OSS_IMAGES = 'https://oss.tarvelo.test/static/images'
 
-const img = (kind: string, n: number) => `/static/images/feed/${kind}-${n}.svg`
+const img = (kind: string, n: number) => `/static/images/feed/${kind}-${n}.webp`
 
 export function seedPeople(): Person[] {
   return [
@@ -147,7 +147,7 @@ export function demoTargets(now: number): Target[] {
   return rows.map(([name, targetType, amount, signDays, relaxDays, status, signedBefore, more], i) => ({
     id: 2101 + i,
     name,
-    icon: `${OSS_IMAGES}/feed/sign-${(i % 6) + 1}.svg`,
+    icon: `${OSS_IMAGES}/feed/sign-${(i % 6) + 1}.webp`,
     targetType,
     amount,
     signDays,
