@@ -50,15 +50,16 @@ function vantEach(): ComponentResolverObject {
 
 /**
  * The first screen comes in a few files instead of dozens: what the entry
- * reaches, then what the splash reaches beyond it, then what the goals tab
- * reaches beyond both; its windows, which come after the first rows, are one
- * more. Each group is our own modules; the libraries'
- * code they use joins the first group that uses it.
+ * and the splash reach (the entry starts the splash at once, so one file
+ * compresses better than two), then what the goals tab reaches beyond them;
+ * its windows, which come after the first rows, are one more. Each group is
+ * our own modules; the libraries' code they use joins the first group that
+ * uses it.
  */
 function firstScreenChunks(): Rollup.GetManualChunk {
   const groups: Array<[name: string, roots: (id: string, info: Rollup.ModuleInfo | null) => boolean]> = [
     ['app', (_, info) => !!info?.isEntry],
-    ['startup', id => /\/src\/pages\/startup\/startup\.vue$/.test(id)],
+    ['app', id => /\/src\/pages\/startup\/startup\.vue$/.test(id)],
     ['goals', id => /\/src\/pages\/wemba\/wemba\.vue$/.test(id)],
     // Fetched once the goals tab has drawn its first rows.
     ['goals-windows', id => /\/src\/pages\/wemba\/subNvue\/[^/]+\.vue$/.test(id)],
@@ -118,6 +119,8 @@ export default defineConfig({
   build: {
     manifest: true,
     target: 'es2020',
+    // The phone's web view knows module preloads; the entry carries no stand-in for them.
+    modulePreload: { polyfill: false },
     rollupOptions: { output: { manualChunks: firstScreenChunks() } },
   },
   test: {
