@@ -1,10 +1,10 @@
 // Builds the icon font "nivaro" (public/static/font/zomerlak.ttf) from the app's
-// own glyph set in src/platform/glyphs.ts, so the font and the SVG glyphs agree.
+// own glyph set in src/platform/glyphs.ts and moreGlyphs.ts, so the font and the SVG glyphs agree.
 import { readFileSync, writeFileSync } from 'node:fs'
 import svg2ttf from 'svg2ttf'
 import svgpath from 'svgpath'
 
-const source = readFileSync(new URL('../src/platform/glyphs.ts', import.meta.url), 'utf8')
+const source = ['glyphs.ts', 'moreGlyphs.ts'].map(file => readFileSync(new URL(`../src/platform/${file}`, import.meta.url), 'utf8')).join('\n')
 const glyphs = [...source.matchAll(/0x([0-9A-F]{4}):\s*'([^']+)'/gi)].map(([, code, d]) => ({ code, d }))
 
 const EM = 1024

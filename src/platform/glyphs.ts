@@ -1,22 +1,17 @@
+import { shallowRef } from 'vue'
+
 /**
  * The app's icon glyphs by code point, drawn as 24x24 SVG paths of our own.
  * Bars and controls name a glyph by its code point, as they would in an icon font.
+ * The ones the first screen draws (the splash, the goals tab, the bars and
+ * toasts) are here; the others are in `moreGlyphs.ts` and load with the first
+ * one asked for, or when `preloadGlyphs` is called once the first screen is drawn.
  */
 export const glyphs: Record<number, string> = {
-  // more (three dots)
-  0xE65C: 'M5 10.5a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3zm7 0a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3zm7 0a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3z',
-  // add friend
-  0xE7BE: 'M10 4a4 4 0 1 1 0 8a4 4 0 1 1 0-8zm0 10c4 0 7 2 7 4.5V20H3v-1.5C3 16 6 14 10 14zm9-6h1.5v2.5H23V12h-2.5v2.5H19V12h-2.5v-1.5H19z',
-  // clear all (broom)
-  0xE7F9: 'M14 3l2 1l-3.2 6.2l2.7 1.4L13 17l-2-1l-3 6H5l3.5-7.5l-2-1L9 8.3l2.7 1.4z',
-  // settings (gear)
-  0xE616: 'M12 8.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7zM10.5 2h3l.5 2.6l2 .9l2.2-1.5l2.1 2.1l-1.5 2.2l.9 2l2.6.5v3l-2.6.5l-.9 2l1.5 2.2l-2.1 2.1l-2.2-1.5l-2 .9l-.5 2.6h-3l-.5-2.6l-2-.9l-2.2 1.5l-2.1-2.1l1.5-2.2l-.9-2L2 13.5v-3l2.6-.5l.9-2L4 5.8l2.1-2.1l2.2 1.5l2-.9z',
   // back arrow
   0xE600: 'M15.5 4L17 5.5L10.5 12L17 18.5L15.5 20l-8-8z',
   // check mark (chosen row)
   0xE645: 'M9.5 16.6L4.4 11.5l1.4-1.4l3.7 3.7l8.7-8.7l1.4 1.4z',
-  // closed eye (masked password)
-  0xE654: 'M2 9.5l1.6-1.2C5.6 11 8.6 12.6 12 12.6s6.4-1.6 8.4-4.3L22 9.5c-.8 1.1-1.7 2-2.7 2.8l1.9 2.6l-1.6 1.2l-1.9-2.7c-1 .6-2.1 1-3.2 1.3l.6 3.2l-2 .4l-.6-3.2a11 11 0 0 1-2 0l-.6 3.2l-2-.4l.6-3.2c-1.1-.3-2.2-.7-3.2-1.3l-1.9 2.7l-1.6-1.2l1.9-2.6C3.7 11.5 2.8 10.6 2 9.5z',
   // video marker (play in a ring)
   0xEC12: 'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zm0 2a8 8 0 1 0 0 16a8 8 0 1 0 0-16zm-2 4.5l6 3.5l-6 3.5z',
   // more of a feed card (three dots)
@@ -37,56 +32,33 @@ export const glyphs: Record<number, string> = {
   0xE6BD: 'M4 3h16v2H4zm8 3l7 7l-1.4 1.4L13 9.8V21h-2V9.8l-4.6 4.6L5 13z',
   // message bell
   0xE7BD: 'M12 2c.8 0 1.5.7 1.5 1.5v.7c2.9.7 4.5 3.1 4.5 6.3v4.5l2 2V18H4v-1l2-2v-4.5c0-3.2 1.6-5.6 4.5-6.3v-.7C10.5 2.7 11.2 2 12 2zm-2 17h4a2 2 0 1 1-4 0z',
-  // WeChat (two speech bubbles)
-  0xE6B2: 'M9 3.5c-4.1 0-7.5 2.8-7.5 6.3c0 2 1.1 3.7 2.8 4.9L3.6 17l2.7-1.4c.9.3 1.8.4 2.7.4h.5a5.6 5.6 0 0 1-.3-1.7c0-3.5 3.3-6.2 7.4-6.2h.4C16.3 5.6 13 3.5 9 3.5zM6.5 7.3a1 1 0 1 1 0 2a1 1 0 0 1 0-2zm5 0a1 1 0 1 1 0 2a1 1 0 0 1 0-2zM16.6 9.6c-3.4 0-6.1 2.3-6.1 5.1s2.7 5.1 6.1 5.1c.7 0 1.4-.1 2-.3l2.2 1.1l-.6-1.9c1.4-.9 2.3-2.4 2.3-4c0-2.8-2.6-5.1-5.9-5.1zm-2 2.9a.85.85 0 1 1 0 1.7a.85.85 0 0 1 0-1.7zm4 0a.85.85 0 1 1 0 1.7a.85.85 0 0 1 0-1.7z',
-  // moments (a shutter)
-  0xE69B: 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zm0 2c1.2 0 2.3.3 3.3.7L11 12V4zm5.2 1.9A8 8 0 0 1 20 12h-7.8zM4.6 9h7.6l-3.9 6.7A8 8 0 0 1 4.6 9zm5.6 10.8l3.9-6.8l3.8 6.6a8 8 0 0 1-7.7.2zM4 12.9h.1zm15.2 4.7l-3.9-6.6H20a8 8 0 0 1-.8 6.6z',
-  // QQ (a penguin)
-  0xE6A1: 'M12 2.5c-3 0-5.2 2.4-5.2 5.6v1.3c-1 1.2-2.3 3.3-2.3 5.2c0 1 .3 1.4.6 1.4s.8-.5 1.2-1.2c.3 1 .9 1.9 1.6 2.6c-1.1.4-1.9 1-1.9 1.7c0 .9 1.6 1.5 3.6 1.5c1.1 0 2.1-.2 2.8-.6h.2c.7.4 1.7.6 2.8.6c2 0 3.6-.6 3.6-1.5c0-.7-.8-1.3-1.9-1.7c.7-.7 1.3-1.6 1.6-2.6c.4.7.9 1.2 1.2 1.2s.6-.4.6-1.4c0-1.9-1.3-4-2.3-5.2V8.1c0-3.2-2.2-5.6-5.2-5.6z',
-  // QQ zone (a star)
-  0xE695: 'M12 2l2.9 6.3l6.9.7l-5.2 4.6l1.5 6.8L12 16.9l-6.1 3.5l1.5-6.8L2.2 9l6.9-.7z',
-  // link (two chain rings)
-  0xE7BF: 'M10.6 13.4a1 1 0 0 1 0-1.4l3.5-3.5a1 1 0 1 1 1.4 1.4L12 13.4a1 1 0 0 1-1.4 0zM8.5 20a4.5 4.5 0 0 1-3.2-7.7l2.5-2.5l1.4 1.4l-2.5 2.5a2.5 2.5 0 0 0 3.5 3.5l2.5-2.5l1.4 1.4l-2.5 2.5A4.5 4.5 0 0 1 8.5 20zm7.7-5.8l-1.4-1.4l2.5-2.5a2.5 2.5 0 0 0-3.5-3.5l-2.5 2.5l-1.4-1.4l2.5-2.5a4.5 4.5 0 0 1 6.4 6.4z',
-  // report (a warning sign)
-  0xE775: 'M12 2.5L1.5 21h21zm-1 6h2v6.5h-2zm0 8.5h2v2h-2z',
-  // delete (a bin)
-  0xE632: 'M9 3h6l1 2h4v2H4V5h4zM5.5 8.5h13L17.4 21H6.6zm3.5 2v8h1.6v-8zm4.4 0v8H15v-8z',
-  // block (a barred circle)
-  0xE61E: 'M12 2a10 10 0 1 0 0 20a10 10 0 1 0 0-20zm0 2a8 8 0 0 1 6.3 12.9L7.1 5.7A8 8 0 0 1 12 4zM4 12c0-1.8.6-3.5 1.7-4.9l11.2 11.2A8 8 0 0 1 4 12z',
-  // favourites (a cube)
-  0xE612: 'M12 2l9 5v10l-9 5l-9-5V7zm0 2.3L5.4 8L12 11.7L18.6 8zM5 9.7v6.1l6 3.4v-6.1zm14 0l-6 3.4v6.1l6-3.4z',
-  // save (an arrow into a tray)
-  0xE72C: 'M11 3h2v9.2l3.3-3.3l1.4 1.4L12 16l-5.7-5.7l1.4-1.4l3.3 3.3zM4 15h2v4h12v-4h2v6H4z',
-  // free target badge (a flag)
-  0xE638: 'M5 3h2v18H5zm3 1h11l-2.6 4.2L19 12.5H8z',
-  // official target badge (a crown)
-  0xE626: 'M3 7l4.6 4L12 4l4.4 7L21 7l-1.8 11H4.8zM5 19.5h14V21H5z',
-  // group target badge (two people)
-  0xE64B: 'M8 5a3 3 0 1 1 0 6a3 3 0 1 1 0-6zm8 0a3 3 0 1 1 0 6a3 3 0 1 1 0-6zM2 19c0-3 2.7-5 6-5s6 2 6 5zm12.6 0c0-1.9-.7-3.5-1.9-4.6c1-.3 2.1-.4 3.3-.4c3.3 0 6 2 6 5z',
-  // close (a cross in a ring)
-  0xE653: 'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zm0 1.8a8.2 8.2 0 1 0 0 16.4a8.2 8.2 0 1 0 0-16.4zM8.4 7.1L12 10.7l3.6-3.6l1.3 1.3L13.3 12l3.6 3.6l-1.3 1.3L12 13.3l-3.6 3.6l-1.3-1.3l3.6-3.6l-3.6-3.6z',
-  // sign in (a calendar with a check)
-  0xE643: 'M7 2h2v2h6V2h2v2h3v17H4V4h3zm-1 6v11h12V8zm4.6 8.4l-3-3l1.4-1.4l1.6 1.6l4.4-4.4l1.4 1.4z',
-  // rest day (a moon)
-  0xE66A: 'M12.3 2.1a10 10 0 1 0 9.6 12.6A8 8 0 0 1 12.3 2.1z',
-  // public (an eye)
-  0xE6EE: 'M12 5c5 0 9 4.5 10 7c-1 2.5-5 7-10 7S3 14.5 2 12c1-2.5 5-7 10-7zm0 3a4 4 0 1 0 0 8a4 4 0 1 0 0-8zm0 2a2 2 0 1 1 0 4a2 2 0 1 1 0-4z',
-  // private (a lock)
-  0xE6EF: 'M12 2a5 5 0 0 1 5 5v3h2v12H5V10h2V7a5 5 0 0 1 5-5zm0 2a3 3 0 0 0-3 3v3h6V7a3 3 0 0 0-3-3zm-1 9v5h2v-5z',
-  // witnessed (a shield with a check)
-  0xE6F0: 'M12 2l8 3v6c0 5-3.4 9.4-8 11c-4.6-1.6-8-6-8-11V5zm-1.2 13.2l5.6-5.6L15 8.2l-4.2 4.2L8.9 10.5l-1.4 1.4z',
-  // timed (a clock)
-  0xE6F1: 'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zm0 2a8 8 0 1 0 0 16a8 8 0 1 0 0-16zm-1 3h2v4.6l3.4 2l-1 1.7L11 12.7z',
-  // placed (a map pin)
-  0xE6F2: 'M12 2a7 7 0 0 1 7 7c0 5-7 13-7 13S5 14 5 9a7 7 0 0 1 7-7zm0 4a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
-  // called (a filled heart)
-  0xE6F3: 'M12 21l-1.5-1.3C5.4 15.1 2 12 2 8.3C2 5.3 4.3 3 7.3 3c1.7 0 3.4.8 4.7 2.1C13.3 3.8 15 3 16.7 3C19.7 3 22 5.3 22 8.3c0 3.7-3.4 6.8-8.5 11.4z',
-  // not called (an outline heart)
-  0xE6F4: 'M16.7 3C15 3 13.3 3.8 12 5.1C10.7 3.8 9 3 7.3 3C4.3 3 2 5.3 2 8.3c0 3.7 3.4 6.8 8.5 11.4L12 21l1.5-1.3C18.6 15.1 22 12 22 8.3C22 5.3 19.7 3 16.7 3zm-4.6 15.1l-.1.1l-.1-.1C7.1 13.8 4 11 4 8.3C4 6.4 5.4 5 7.3 5c1.5 0 3 1 3.5 2.3h2.4C13.7 6 15.2 5 16.7 5C18.6 5 20 6.4 20 8.3c0 2.7-3.1 5.5-7.9 9.8z',
-  // points down (two chevrons)
-  0xE61A: 'M5.4 4L12 10.6L18.6 4L20 5.4l-8 8l-8-8zm0 7L12 17.6L18.6 11L20 12.4l-8 8l-8-8z',
   // goes on (a chevron to the right)
   0xE601: 'M8.5 4L7 5.5L13.5 12L7 18.5L8.5 20l8-8z',
   // failed (a plain cross)
   0xE646: 'M6.4 5L12 10.6L17.6 5L19 6.4L13.4 12L19 17.6L17.6 19L12 13.4L6.4 19L5 17.6L10.6 12L5 6.4z',
+}
+
+const more = shallowRef<Record<number, string> | null>(null)
+let loading: Promise<void> | null = null
+
+/** Fetches the glyphs the first screen does not draw; a failed fetch is tried again with the next ask. */
+export function preloadGlyphs(): void {
+  loading ??= import('./moreGlyphs').then(
+    (m) => {
+      more.value = m.moreGlyphs
+    },
+    () => {
+      loading = null
+    },
+  )
+}
+
+/** The path of a glyph; one of `moreGlyphs.ts` reads empty until that file is there, and asks for it. */
+export function glyphPath(code: number): string {
+  const own = glyphs[code]
+  if (own !== undefined)
+    return own
+  if (!more.value)
+    preloadGlyphs()
+  return more.value?.[code] ?? ''
 }

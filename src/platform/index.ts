@@ -28,6 +28,7 @@ export type { MicrophonePermission, RecorderFailure } from './bridges/recorder'
 export { fileNameOf, tempFilePath } from './bridges/upload'
 export type { AppEventArgs, AppEventListener, AppEventName, AppEvents } from './events'
 export { $emit, $off, $on, $once } from './events'
+export { preloadGlyphs } from './glyphs'
 export type { ActionSheetFailure, ActionSheetOptions, ModalAnswer, ModalOptions, ToastIcon } from './feedback'
 export { hideLoading, hideToast, showActionSheet, showLoading, showModal, showToast } from './feedback'
 export {
