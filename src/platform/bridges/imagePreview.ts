@@ -4,22 +4,12 @@ export interface ImagePreviewBridge {
   preview: (opts: { urls: string[], current?: string | number }) => void
 }
 
-function startIndex(urls: string[], current: string | number | undefined): number {
+/** Where a preview of `urls` starts: `current` as an index within the list, or the place of its address. */
+export function startIndex(urls: string[], current: string | number | undefined): number {
   if (typeof current === 'number')
     return Math.min(Math.max(0, current), Math.max(0, urls.length - 1))
   const at = current === undefined ? 0 : urls.indexOf(current)
   return at < 0 ? 0 : at
-}
-
-export const browserImagePreview: ImagePreviewBridge = {
-  preview({ urls, current }) {
-    if (!urls.length)
-      return
-    // The viewer loads with its first use.
-    void Promise.all([import('vant/es/image-preview'), import('vant/es/image-preview/style')]).then(([viewer]) => {
-      viewer.showImagePreview({ images: urls, startPosition: startIndex(urls, current), closeable: true })
-    })
-  },
 }
 
 /** Previews of tests: each one is kept with the index it opened at. */

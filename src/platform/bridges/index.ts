@@ -26,9 +26,7 @@ import { browserAdIdentifier } from './adIdentifier'
 import { browserAudio } from './audio'
 import { browserCanvas } from './canvas'
 import { browserDevice } from './device'
-import { browserImagePreview } from './imagePreview'
 import { browserKeyboard } from './keyboard'
-import { browserImagePicker } from './imagePicker'
 import { browserMapView } from './mapView'
 import { browserPush } from './push'
 import { browserRecorder } from './recorder'
@@ -79,7 +77,7 @@ export const bridges: Bridges = {
   share: lazyBridge(() => import('./shareBrowser').then(m => m.browserShare), { share: true, saveImageToPhotosAlbum: true }),
   device: browserDevice,
   keyboard: browserKeyboard,
-  imagePreview: browserImagePreview,
+  imagePreview: lazyBridge(() => import('./imagePreviewBrowser').then(m => m.browserImagePreview), { preview: true }),
   push: browserPush,
   socket: browserSocket,
   chat: browserChat,
@@ -88,7 +86,7 @@ export const bridges: Bridges = {
   login: lazyBridge(() => import('./loginBrowser').then(m => m.browserLogin), {
     preLogin: true, univerifyLogin: true, closeAuthView: true, weixinLogin: true, weixinProfile: true, services: true, appleLogin: true,
   }),
-  imagePicker: browserImagePicker,
+  imagePicker: lazyBridge(() => import('./imagePickerBrowser').then(m => m.browserImagePicker), { chooseImage: true }),
   payment: lazyBridge(() => import('./paymentBrowser').then(m => m.browserPayment), { pay: true }),
   upload: browserUpload,
   runtime: browserRuntime,
