@@ -72,8 +72,9 @@ function doubleFiles(outDir) {
 async function nodeHandlers() {
   const server = await createServer({ server: { middlewareMode: true, hmr: false, ws: false }, appType: 'custom', logLevel: 'error', optimizeDeps: { noDiscovery: true, include: [] } })
   const { handlers } = await server.ssrLoadModule('/mock/handlers.ts')
+  const { setPlazaRows, PLAZA_ROWS_KEY } = await server.ssrLoadModule('/mock/target/state.ts')
   // Sockets are left out: the page's customer-service socket finds no server, as without the double.
-  return { handlers: handlers.filter(h => h instanceof RequestHandler), close: () => server.close() }
+  return { handlers: handlers.filter(h => h instanceof RequestHandler), setPlazaRows, plazaKey: PLAZA_ROWS_KEY, close: () => server.close() }
 }
 
 const CORS = { 'access-control-allow-origin': '*', 'access-control-allow-headers': '*', 'access-control-allow-methods': '*' }
@@ -99,18 +100,23 @@ async function serveFromHere(context, handlers) {
 
 /**
  * Runs in the page before the app: a returning user (a token, the guide seen), and the marks the
- * figures are read from: the first plaza row, long tasks, the largest paint. With `plazaRows` the plaza's
- * replies are stretched to that many rows, made from the double's own first page.
+ * figures are read from: the first plaza row, long tasks, the largest paint, the resources fetched.
+ * With `plazaRows`, the demo's in-page double is asked for a plaza that long (its own storage setting).
  */
-function pageProbe({ row, plazaRows }) {
+function pageProbe({ row, plazaRows, plazaKey }) {
   localStorage.setItem('token', JSON.stringify('tarvelo-demo-token'))
   localStorage.setItem('isFirstTime', 'false')
-  const bench = { firstRow: 0, long: [], lcp: 0, served: 0 }
+  if (plazaRows)
+    localStorage.setItem(plazaKey, String(plazaRows))
+  const bench = { firstRow: 0, long: [], lcp: 0, resources: 0 }
   window.__bench = bench
   new PerformanceObserver(list => list.getEntries().forEach(e => bench.long.push({ start: e.startTime, duration: e.duration })))
     .observe({ type: 'longtask', buffered: true })
   new PerformanceObserver(list => list.getEntries().forEach(e => (bench.lcp = e.startTime)))
     .observe({ type: 'largest-contentful-paint', buffered: true })
+  // Counted as they come, so that waiting for a still page reads two numbers instead of every entry.
+  new PerformanceObserver(list => (bench.resources += list.getEntries().length))
+    .observe({ type: 'resource', buffered: true })
   const seen = new MutationObserver(() => {
     if (document.querySelector(row)) {
       bench.firstRow = performance.now()
@@ -118,35 +124,12 @@ function pageProbe({ row, plazaRows }) {
     }
   })
   seen.observe(document, { childList: true, subtree: true })
-  if (!plazaRows)
-    return
-  const original = window.fetch.bind(window)
-  let sample
-  window.fetch = async (input, init) => {
-    const url = new URL(typeof input === 'string' ? input : input.url, location.href)
-    if (!url.pathname.endsWith('/target/recommendV2'))
-      return original(input, init)
-    const skip = Number(url.searchParams.get('skip')) || 0
-    if (!sample) {
-      const first = new URL(url)
-      first.searchParams.set('skip', '0')
-      sample = await (await original(first.href, init)).json()
-    }
-    const holder = Array.isArray(sample.list) ? sample : sample.data
-    const rows = holder.list
-    const list = []
-    for (let i = skip; i < Math.min(plazaRows, skip + rows.length); i++)
-      list.push({ ...rows[i % rows.length], id: 900000 + i })
-    bench.served = Math.max(bench.served, skip + list.length)
-    const reply = holder === sample ? { ...sample, list, total: plazaRows } : { ...sample, data: { ...holder, list, total: plazaRows } }
-    return new Response(JSON.stringify(reply), { headers: { 'content-type': 'application/json' } })
-  }
 }
 
 /** Waits until the page has fetched nothing and run no long task for `still` ms. */
 async function settle(page, still = 600, limit = 15000) {
   await page.evaluate(async ({ still, limit }) => {
-    const count = () => performance.getEntriesByType('resource').length + window.__bench.long.length
+    const count = () => window.__bench.resources + window.__bench.long.length
     const end = performance.now() + limit
     let last = count()
     let since = performance.now()
@@ -161,12 +144,13 @@ async function settle(page, still = 600, limit = 15000) {
   }, { still, limit })
 }
 
-async function open(browser, kind, handlers, rate, options = {}) {
+async function open(browser, kind, double, rate, options = {}) {
   const context = await browser.newContext({ ...phone, serviceWorkers: 'allow' })
   if (kind === 'production')
-    await serveFromHere(context, handlers)
+    await serveFromHere(context, double.handlers)
   const page = await context.newPage()
-  await page.addInitScript(pageProbe, { row: ROW, plazaRows: options.plazaRows ?? 0 })
+  const plazaRows = options.plazaRows ?? 0
+  await page.addInitScript(pageProbe, { row: ROW, plazaRows: kind === 'demo' ? plazaRows : 0, plazaKey: double.plazaKey })
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   await cdp.send('Performance.enable')
@@ -218,8 +202,26 @@ async function openDetail(page, cdp) {
   return { work, long: long.length, maxLong: Math.max(0, ...long.map(t => t.duration)) }
 }
 
-/** Scrolls the plaza to its end until `PLAZA_ROWS` rows were handed to it; then counts what the page holds. */
+/**
+ * Scrolls the plaza, made `PLAZA_ROWS` long by the double itself, to its end until every row was handed to
+ * the page (read off the double's replies); then counts what the page holds.
+ */
 async function pagePlaza(page) {
+  let handed = 0
+  page.on('response', async (response) => {
+    const url = new URL(response.url())
+    if (!url.pathname.endsWith('/target/recommendV2'))
+      return
+    const reply = await response.json().catch(() => undefined)
+    const rows = reply?.list ?? reply?.data?.list
+    if (Array.isArray(rows))
+      handed = Math.max(handed, (Number(url.searchParams.get('skip')) || 0) + rows.length)
+  })
+  const handedBeyond = async (n, timeout) => {
+    for (const end = Date.now() + timeout; handed <= n && Date.now() < end;)
+      await new Promise(r => setTimeout(r, 50))
+    return handed
+  }
   await settle(page)
   const from = await page.evaluate(() => performance.now())
   const started = Date.now()
@@ -230,8 +232,7 @@ async function pagePlaza(page) {
       const scrollers = [feed, ...feed.querySelectorAll('*')].filter(el => el.scrollHeight > el.clientHeight + 1 && /auto|scroll/.test(getComputedStyle(el).overflowY))
       scrollers.forEach(el => el.scrollTo({ top: el.scrollHeight }))
     }, PLAZA)
-    const now = await page.waitForFunction(n => window.__bench.served > n && window.__bench.served, served, { timeout: 2000, polling: 50 })
-      .then(h => h.jsonValue(), () => served)
+    const now = await handedBeyond(served, 2000)
     stalled = now === served ? stalled + 1 : 0
     served = now
   }
@@ -244,7 +245,7 @@ async function pagePlaza(page) {
   return { served, seconds: (Date.now() - started) / 1000, elements: facts.elements, rows: facts.rows, long: facts.long.length, maxLong: Math.max(0, ...facts.long.map(t => t.duration)) }
 }
 
-async function benchBuild(browser, kind, handlers) {
+async function benchBuild(browser, kind, double) {
   const outDir = build(kind)
   const doubles = doubleFiles(outDir)
   const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 4800 + (process.pid % 100), strictPort: false }, logLevel: 'error' })
@@ -255,7 +256,7 @@ async function benchBuild(browser, kind, handlers) {
     let screen
     for (const rate of [1, 4]) {
       for (let run = 0; run < RUNS; run++) {
-        const { context, page, cdp } = await open(browser, kind, handlers, rate)
+        const { context, page, cdp } = await open(browser, kind, double, rate)
         const firstRow = await toFirstRow(page, base)
         starts[rate].push(firstRow - SPLASH_MS)
         if (rate === 1 && !screen)
@@ -277,10 +278,20 @@ async function benchBuild(browser, kind, handlers) {
       line(kind, `opening the target detail: long tasks, ${rate}x`, `${median(d.map(x => x.long))} (max ${ms(Math.max(...d.map(x => x.maxLong)))})`)
     }
     for (const rate of [1, 4]) {
-      const { context, page } = await open(browser, kind, handlers, rate, { plazaRows: PLAZA_ROWS })
-      await toFirstRow(page, base)
-      const p = await pagePlaza(page)
-      await context.close()
+      // The production build's double answers from this process: it is made long here, and short again after.
+      if (kind === 'production')
+        double.setPlazaRows(PLAZA_ROWS)
+      const { context, page } = await open(browser, kind, double, rate, { plazaRows: PLAZA_ROWS })
+      let p
+      try {
+        await toFirstRow(page, base)
+        p = await pagePlaza(page)
+      }
+      finally {
+        await context.close()
+        if (kind === 'production')
+          double.setPlazaRows(0)
+      }
       const reached = p.served < PLAZA_ROWS ? ` (paging stopped at ${p.served} rows)` : ''
       line(kind, `plaza paged to ${PLAZA_ROWS} rows, ${rate}x: DOM elements`, `${p.elements} (${p.rows} rows in the page)${reached}`)
       line(kind, `plaza paged to ${PLAZA_ROWS} rows, ${rate}x: long tasks`, `${p.long} (max ${ms(p.maxLong)}), ${p.seconds.toFixed(1)} s of paging`)
@@ -297,7 +308,7 @@ console.log(`Chromium ${browser.version()}${found.packaged ? ' (packaged)' : ''}
 const double = await nodeHandlers()
 try {
   for (const kind of builds.length ? builds : ['production', 'demo'])
-    await benchBuild(browser, kind, double.handlers)
+    await benchBuild(browser, kind, double)
 }
 finally {
   await browser.close()
