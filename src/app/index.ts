@@ -8,7 +8,8 @@ import { getCurrentPageUrlWithArgs, getTotalCount, goBack, subscribe } from './n
 import { showError } from './reply'
 import { doGet, doLogin, doPost, hideLoading, request, showLoading } from './serverAccess'
 import { closeSocket, connectSocket, onSocketMessage, reConnectSocket } from './socket'
-import { getFileType, ossUpload, upload, uploadFile, uploadVideo } from './upload'
+import { getFileType } from './fileType'
+import { ossUpload, upload, uploadFile, uploadVideo } from './uploads'
 
 /** The one application object, created before the first page. */
 export const app = {
@@ -71,6 +72,7 @@ export { doGet, doLogin, doPost, hideLoading, request, showLoading } from './ser
 export type { Complete, RequestData, Success } from './serverAccess'
 export { settings } from './settings'
 export { closeSocket, connectSocket, reConnectSocket } from './socket'
-export { getFileType, ossUpload, upload, uploadFile, uploadVideo } from './upload'
+export { getFileType } from './fileType'
+export { ossUpload, upload, uploadFile, uploadVideo } from './uploads'
 export { hasGender, storedUser, storeUser } from './user'
 export type { StoredUser } from './user'

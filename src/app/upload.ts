@@ -1,7 +1,10 @@
 import type { HttpFailure, HttpResponse } from '@/platform'
 import { getStorageSync, uploadFile as postForm, removeStorageSync, setStorageSync, showToast } from '@/platform'
+import { getFileType } from './fileType'
 import { showError, succeeded } from './reply'
 import { doGet } from './serverAccess'
+
+export { getFileType }
 
 /** A signed upload form, the `data` of `common/getSign`, kept in storage under "ossSign". */
 export interface OssSign {
@@ -23,7 +26,7 @@ export type UploadSuccess = (res: UploadResult) => void
 export type UploadFail = (err: HttpFailure) => void
 export type UploadComplete = (raw: HttpResponse | HttpFailure) => void
 
-type Callback<T> = T | null | undefined
+export type Callback<T> = T | null | undefined
 
 const SIGN_KEY = 'ossSign'
 
@@ -45,12 +48,6 @@ function randomHex(): string {
   return Array.from(crypto.getRandomValues(new Uint8Array(8)), b => b.toString(16).padStart(2, '0')).join('')
 }
 
-/** The extension of a path: from its last "." to the end, lower-cased; "" without a ".". */
-export function getFileType(filePath: string): string {
-  const path = String(filePath ?? '')
-  const dot = path.lastIndexOf('.')
-  return dot < 0 ? '' : path.slice(dot).toLowerCase()
-}
 
 /**
  * An object key: the moment (ms plus a small random sum), a random part so
