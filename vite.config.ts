@@ -56,6 +56,23 @@ function vantEach(): ComponentResolverObject {
  * our own modules; the libraries' code they use joins the first group that
  * uses it.
  */
+/**
+ * The settings file's `about` texts explain each setting to whoever edits the
+ * file; the app reads only `env` and `demo`, so the build carries no more.
+ */
+function settingsWithoutNotes(): Plugin {
+  return {
+    name: 'tarvelo-settings-notes',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('/src/app/demoSettings.json'))
+        return null
+      const rows = JSON.parse(code) as Record<string, Record<string, unknown>>
+      return { code: JSON.stringify(Object.fromEntries(Object.entries(rows).map(([name, { about: _about, ...row }]) => [name, row]))), map: null }
+    },
+  }
+}
+
 function firstScreenChunks(): Rollup.GetManualChunk {
   const groups: Array<[name: string, roots: (id: string, info: Rollup.ModuleInfo | null) => boolean]> = [
     ['app', (_, info) => !!info?.isEntry],
@@ -96,6 +113,7 @@ function firstScreenChunks(): Rollup.GetManualChunk {
 export default defineConfig({
   plugins: [
     rpx(),
+    settingsWithoutNotes(),
     vue(),
     Components({ resolvers: [vantEach()], dts: false, dirs: [] }),
     serverDoubleOnlyInDemo(),
