@@ -6,6 +6,7 @@ import type { Query } from './query'
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { reportFault } from './errors'
 import { keepEvents } from './events'
+import { drawingFirstScreen, firstScreenDrawn } from './firstScreen'
 import { emptyHooks, runHooks } from './lifecycle'
 import { parseUrl } from './query'
 
@@ -105,6 +106,7 @@ export function onStackChange(fn: (kind: string, top: PageEntry | undefined) => 
 
 export function configureRouter(next: RouterConfig): void {
   config = next
+  drawingFirstScreen()
   componentCache.clear()
   loading.clear()
 }
@@ -121,6 +123,7 @@ export function deferSubWindows(route: string): void {
 
 /** Fetches the windows' code of every page of this route that is alive. */
 export function fetchSubWindows(route: string): void {
+  firstScreenDrawn()
   for (const page of alivePages()) {
     if (page.route !== route)
       continue
@@ -281,6 +284,9 @@ export async function preloadPages(routes: readonly Route[]): Promise<void> {
 export function attachPage(entry: PageEntry, vm: unknown): void {
   entry.$vm = vm
   entry.markMounted()
+  // A page that fetches its windows later tells when its first screen is drawn.
+  if (!deferredWindows.has(entry.route) && entry.route !== config?.table.entryPage)
+    firstScreenDrawn()
 }
 
 export function topPage(): PageEntry | undefined {

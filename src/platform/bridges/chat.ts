@@ -5,8 +5,8 @@
  * conversations, pages of messages, one-to-one text messages, sending, and the
  * ready and message-received events. The service itself is in `chatCloud.ts`.
  */
+import { afterFirstScreen } from '../firstScreen'
 import { lazyBridge } from './lazyBridge'
-import { chatBridge, ChatService } from './chatCloud'
 
 /** The service's constants: event names, conversation and message kinds. */
 export const CHAT = Object.freeze({
@@ -128,8 +128,8 @@ export function textMessage(ID: string, from: string, opts: { to: string, conver
 }
 
 const browserIds = messageIds()
-/** The browser's one service of the run, loaded with its first client. */
-const browserService = lazyBridge(() => import('./chatCloud').then(({ chatBridge, ChatService }) => {
+/** The browser's one service of the run, loaded with its first client once the first screen is drawn. */
+const browserService = lazyBridge(() => afterFirstScreen().then(() => import('./chatCloud')).then(({ chatBridge, ChatService }) => {
   const chat = chatBridge(new ChatService(browserIds), () => null)
   return { connect: async (opts: { SDKAppID: number | string }) => chat.create(opts) }
 }), { connect: true })
@@ -153,32 +153,4 @@ export const browserChat: ChatBridge = {
   },
   namespace: CHAT,
   uploadPlugin,
-}
-
-/**
- * The service of tests: logins are recorded and can be refused, and a test
- * can deliver a message from another user.
- */
-export function testChat() {
-  const service = new ChatService()
-  const state = {
-    /** Every login asked for, oldest first. */
-    logins: [] as Array<{ userID: string, userSig: string }>,
-    /** A text here refuses the next logins with it. */
-    refuseLogin: '',
-    clients: service.clients as readonly ChatClient[],
-    /** Sets the profile the service holds for a user. */
-    setProfile(profile: ChatProfile) {
-      service.profiles.set(profile.userID, profile)
-    },
-    /** A text message from `from` to `to` arrives. */
-    receive(from: string, to: string, text: string): ChatMessage {
-      return service.deliver(from, to, CHAT.TYPES.MSG_TEXT, { text })
-    },
-  }
-  const bridge = chatBridge(service, (opts) => {
-    state.logins.push(opts)
-    return state.refuseLogin || null
-  })
-  return { bridge, state }
 }
