@@ -2,6 +2,7 @@ import type { RequestHandler, WebSocketHandler } from 'msw'
 import { accountRoutes } from '@mock/account'
 import { activityRoutes } from '@mock/activity'
 import { capitalRoutes } from '@mock/capital'
+import { coinTaskRoutes } from '@mock/coinTask'
 import { commonRoutes } from '@mock/common'
 import { configRoutes } from '@mock/config'
 import { dictRoutes } from '@mock/dict'
@@ -31,6 +32,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...commonRoutes,
     ...ossRoutes,
     ...capitalRoutes,
+    ...coinTaskRoutes,
     ...createRoutes,
     ...feedRoutes,
     ...myTargetRoutes,
