@@ -1,5 +1,6 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { accountRoutes } from '@mock/account'
+import { accountFollowRoutes } from '@mock/accountFollow'
 import { activityRoutes } from '@mock/activity'
 import { capitalRoutes } from '@mock/capital'
 import { coinTaskRoutes } from '@mock/coinTask'
@@ -17,6 +18,7 @@ import { startUpRoutes } from '@mock/startUp'
 import { subjectRoutes } from '@mock/subject'
 import { subjectBookRoutes } from '@mock/subjectBook'
 import { createRoutes, detailRoutes, feedRoutes, myTargetRoutes, signRoutes } from '@mock/target'
+import { officialRoutes } from '@mock/target/official'
 import { targetDrawRoutes } from '@mock/targetDraw'
 import { versionUpgradeRoutes } from '@mock/versionUpgrade'
 
@@ -25,6 +27,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   routeTable([
     ...configRoutes,
     ...accountRoutes,
+    ...accountFollowRoutes,
     ...loginRoutes,
     ...activityRoutes,
     ...shareRoutes,
@@ -34,6 +37,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...capitalRoutes,
     ...coinTaskRoutes,
     ...createRoutes,
+    ...officialRoutes,
     ...feedRoutes,
     ...myTargetRoutes,
     ...signRoutes,

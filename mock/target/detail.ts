@@ -52,7 +52,7 @@ function targetDetailRecord(target: Target, viewer: User | null): TargetDetail {
     accountLevel: owner.level,
     subjectType: target.subjectType ?? '',
     subjectTargetId: target.subjectTargetId ?? '',
-    subjectSampleType: '',
+    subjectSampleType: target.subjectSampleType ? String(target.subjectSampleType) : '',
   }
 }
 

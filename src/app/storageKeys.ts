@@ -38,6 +38,8 @@ declare module '@/platform/storage' {
     isFirstTime: boolean
     /** The me-tab tip was shown. */
     showMeTips: boolean
+    /** The campus event's creation guide was dismissed. */
+    showPersonTips: boolean
     /** The day the user put the optional upgrade off. */
     hideUpdateDate: string
     /** The rating prompt was answered; and the month it last showed. */

@@ -46,6 +46,10 @@ export interface Target {
   subjectBook?: SubjectBookRef
   /** 2: a second daily reminder, the day counts as signed after two sign-ins; absent: 1. */
   dailySigns?: 1 | 2
+  /** The second daily reminder, "HH:mm", of a target that has one. */
+  extraReminderTime?: string
+  /** How a study target draws its questions: 1 random, 2 in order. */
+  subjectSampleType?: number
   /** Days signed before the sign-ins the server lists (history); absent: 0. */
   signedBefore?: number
   /** How many users call for it. */

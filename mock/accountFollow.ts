@@ -1,0 +1,48 @@
+import type { OfficialAccount } from '@/types'
+import { signedIn } from '@mock/account'
+import { fail, ok } from '@mock/envelope'
+import { onReset } from '@mock/state'
+import { get, type Route } from '@mock/routes'
+
+/** The official account that launches the everyday challenges, and the follows of each user. */
+
+export const OFFICIAL_ACCOUNT: OfficialAccount = {
+  id: 10000,
+  avatar: '/static/images/logo-avatar.png',
+  nickName: 'Brindo官方',
+}
+
+/** Whom each user follows, by user id. */
+const follows = new Map<number, Set<string>>()
+onReset(() => follows.clear())
+
+export function followsOf(userId: number): Set<string> {
+  let set = follows.get(userId)
+  if (!set) {
+    set = new Set()
+    follows.set(userId, set)
+  }
+  return set
+}
+
+/** `account/getCustomerInfo` and `account/follow` (a toggle: it follows, or stops following). */
+export const accountFollowRoutes: Route[] = [
+  get('account/getCustomerInfo', signedIn(({ user }) => ok(undefined, {
+    customerInfo: { ...OFFICIAL_ACCOUNT },
+    hasFollow: followsOf(user.id).has(String(OFFICIAL_ACCOUNT.id)),
+  }))),
+  get('account/follow', signedIn(({ fields, user }) => {
+    const followId = String(fields.followId ?? '').trim()
+    if (!/^\d+$/.test(followId))
+      return fail(500, '用户不存在')
+    if (followId === String(user.id))
+      return fail(500, '不能关注自己')
+    const set = followsOf(user.id)
+    const hasFollow = !set.has(followId)
+    if (hasFollow)
+      set.add(followId)
+    else
+      set.delete(followId)
+    return ok(undefined, { msg: hasFollow ? '关注成功' : '已取消关注', hasFollow })
+  })),
+]
