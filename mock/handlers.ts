@@ -18,6 +18,7 @@ import { startUpRoutes } from '@mock/startUp'
 import { subjectRoutes } from '@mock/subject'
 import { subjectBookRoutes } from '@mock/subjectBook'
 import { createRoutes, detailRoutes, feedRoutes, myTargetRoutes, signRoutes } from '@mock/target'
+import { posterRoutes } from '@mock/target/poster'
 import { officialRoutes } from '@mock/target/official'
 import { targetDrawRoutes } from '@mock/targetDraw'
 import { versionUpgradeRoutes } from '@mock/versionUpgrade'
@@ -42,6 +43,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...myTargetRoutes,
     ...signRoutes,
     ...detailRoutes,
+    ...posterRoutes,
     ...subjectRoutes,
     ...subjectBookRoutes,
     ...groupTargetRoutes,

@@ -55,6 +55,7 @@ interface PageSetup {
 /** What a page needs to show its content and its form (ids and records the server double knows). */
 const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/wemba/sub/target/target': { query: 'targetId=2101' },
+  'pages/wemba/sub/target/target-share': { query: 'targetId=2101' },
   'pages/wemba/sub/sign/do-sign': {
     query: 'targetId=2101',
     // a picture for the proof, so that the sign-in can be sent

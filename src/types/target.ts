@@ -133,3 +133,25 @@ export interface SignTarget extends Pick<Target, 'id' | 'name' | 'icon' | 'targe
   subjectType: string
   subjectTargetId: number | ''
 }
+
+/** The figures of a target's poster: the `data` of `target/getPosterData` and `target/getPosterDataPlus`. */
+export interface PosterData {
+  /** Shown beside the sign-in mark as it comes. */
+  time?: string
+  /** Days signed in all. */
+  totalNum?: number | string
+  /** Days signed one after another. */
+  continueNum?: number | string
+  /** Days signed this month. */
+  currentMonthNum?: number | string
+  /** Days since the user registered. */
+  registrationDays?: number | string
+  /** The ordinal of this target among the user's targets. */
+  targetNum?: number | string
+}
+
+/** A poster background of `target/getTargetPoster`: the picture and the motto that goes with it. */
+export interface PosterBackground {
+  img: string
+  sign: string
+}
