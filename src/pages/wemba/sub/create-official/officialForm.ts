@@ -18,8 +18,12 @@ const count = (value: unknown): number | null => {
 function levelOf(value: unknown): TargetLevel | null {
   if (!isRecord(value))
     return null
-  const [id, signDays, relaxDays, minAmount, maxAmount] = [value.id, value.signDays, value.relaxDays, value.minAmount, value.maxAmount].map(count)
-  if (id === null || id === undefined || signDays == null || relaxDays == null)
+  const id = count(value.id)
+  const signDays = count(value.signDays)
+  const relaxDays = count(value.relaxDays)
+  const minAmount = count(value.minAmount)
+  const maxAmount = count(value.maxAmount)
+  if (id === null || signDays === null || relaxDays === null)
     return null
   return { id, signDays, relaxDays, minAmount: minAmount ?? 1, maxAmount: maxAmount ?? 999 }
 }
