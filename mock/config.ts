@@ -27,6 +27,12 @@ export const sliceImg: Record<string, string> = {
   nodata: '/static/images/nodata.png',
   'target-success': '/static/images/target/target-success.svg',
   'target-fail': '/static/images/target/target-fail.svg',
+  'target-doing': '/static/images/target/target-doing.svg',
+  'target-no-start': '/static/images/target/target-no-start.svg',
+  'target-help-img': '/static/images/target/target-help-img.svg',
+  'target-help-other-img': '/static/images/target/target-help-other-img.svg',
+  'target-help-rule-img': '/static/images/target/target-help-rule-img.svg',
+  'office-target-reward': '/static/images/target/office-target-reward.svg',
   'intimacy-background': '/static/images/target/intimacy-background.svg',
   rocket: '/static/images/wemba/rocket.svg',
 }

@@ -1,7 +1,7 @@
 import type { GroupTarget } from '@/types'
 import { type SignedInRequest, signedIn } from '@mock/account'
 import { nth } from '@mock/cycle'
-import { type Fields, fieldsOf, ok } from '@mock/envelope'
+import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
 import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { feedPage, people, skipPage } from '@mock/target'
@@ -149,10 +149,38 @@ function myGroupPage({ fields, user }: SignedInRequest, over: boolean) {
   return ok(page.list.map(summary), { total: page.total })
 }
 
-/** `groupTarget/...` paths of the my-targets window. */
+/** Every group target the signed-in user created or joined, newest first. */
+function myGroups(user: SignedInRequest['user']): MockGroupTarget[] {
+  const mine = new Set(memberships.filter(m => m.accountId === Number(user.id)).map(m => m.groupTargetId))
+  return groupTargets.filter(g => mine.has(g.id)).sort((a, b) => b.createTime - a.createTime)
+}
+
+/** A group target is deleted by its creator alone, and never while it waits to start or runs. */
+function deleteGroupTarget({ fields, user }: SignedInRequest) {
+  const group = groupTargets.find(g => g.id === Number(fields.groupTargetId))
+  if (!group)
+    return fail(500, '小组目标不存在')
+  if (group.accountId !== Number(user.id))
+    return fail(500, '只有发起人可以删除小组目标')
+  if ([1, 2].includes(Number(group.status)))
+    return fail(500, '未开始或进行中的小组目标不能删除')
+  groupTargets.splice(groupTargets.indexOf(group), 1)
+  for (let i = memberships.length - 1; i >= 0; i--) {
+    if (memberships[i]?.groupTargetId === group.id)
+      memberships.splice(i, 1)
+  }
+  return ok()
+}
+
+/** `groupTarget/...` paths of the my-targets window and of my group targets. */
 export const myGroupTargetRoutes: Route[] = [
   get('groupTarget/getMyGroupTargetStatusList', signedIn(signed => myGroupPage(signed, false))),
   get('groupTarget/getHistoryMyGroupTargetList', signedIn(signed => myGroupPage(signed, true))),
+  get('groupTarget/getMoreMyGroupTargetList', signedIn(({ fields, user }) => {
+    const page = skipPage(myGroups(user), fields, Math.min(50, Math.max(1, Number(fields.limit) || 10)))
+    return ok(undefined, { list: page.list.map(summary), total: page.total })
+  })),
+  get('groupTarget/deleteGroupTarget', signedIn(deleteGroupTarget)),
   // callers keep the leading slash of this path, so it is asked with a doubled one
   get('/groupTarget/getDetailByUniCode', async ({ request }) => {
     const code = String((await fieldsOf(request)).uniCode ?? '')

@@ -122,12 +122,20 @@ export const detailRoutes: Route[] = [
   }),
 
   get('target/cancelWatchTarget', async ({ request }) => {
-    const targetId = Number((await fieldsOf(request)).targetId)
-    if (!targets.some(t => t.id === targetId))
+    const fields = await fieldsOf(request)
+    const targetId = Number(fields.targetId)
+    const target = targets.find(t => t.id === targetId)
+    if (!target)
       return fail(300, '目标不存在')
+    // only a caller or a witness stops: a witness leaves the target's witnesses
     const at = calls.indexOf(targetId)
+    const witness = Number(userOfToken(fields.token)?.id)
     if (at >= 0)
       calls.splice(at, 1)
+    else if (target.witnessIds?.includes(witness))
+      target.witnessIds = target.witnessIds.filter(id => id !== witness)
+    else
+      return fail(500, '你没有为该目标打Call')
     return ok(undefined, { watchNum: calls.length })
   }),
 

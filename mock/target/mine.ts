@@ -26,7 +26,7 @@ function ensureStarter(accountId: number): void {
 }
 
 /** A target as a row of the user's lists (`targetSummary`). */
-function targetSummary(target: Target): TargetSummary {
+export function targetSummary(target: Target): TargetSummary {
   const own = signRecords.filter(r => r.targetId === target.id)
   const today = dayText(0)
   const rested = own.filter(r => r.signType === 2).length
@@ -45,7 +45,7 @@ function targetSummary(target: Target): TargetSummary {
 const ended = (target: Target) => (target.status ?? 2) >= 3
 
 /** The user's targets, newest first. */
-function ownTargets(user: User): Target[] {
+export function ownTargets(user: User): Target[] {
   ensureStarter(Number(user.id))
   return targets.filter(t => t.accountId === Number(user.id)).sort((a, b) => b.createTime - a.createTime)
 }

@@ -1,4 +1,5 @@
 import type { ListFields, ListReply, ServerRecord } from '@/app'
+import type { HttpFailure, HttpResponse } from '@/platform'
 import { reactive } from 'vue'
 import { doGet, doPost, recordsOf, succeeded } from '@/app'
 
@@ -17,8 +18,8 @@ export interface PagedListOptions<Row extends object, Named extends object = obj
   rows?: (res: ListReply<Row, Named>) => unknown
   /** Sees every reply of the current query that reports success, after its rows are taken. */
   onReply?: (res: ListReply<Row, Named>, replaced: boolean) => void
-  /** Runs when a load of the current query ends, whatever the outcome, after the loading state is cleared. */
-  onComplete?: (replaced: boolean) => void
+  /** Runs when a load of the current query ends, whatever the outcome, after the loading state is cleared; `raw` is what came back. */
+  onComplete?: (replaced: boolean, raw: HttpResponse | HttpFailure) => void
 }
 
 export interface PagedListState<Row> {
@@ -92,12 +93,12 @@ export function usePagedList<Row extends object = ServerRecord, Named extends ob
         return
       take(res, replace)
       opts.onReply?.(res, replace)
-    }, null, () => {
+    }, null, (raw) => {
       if (mine !== generation)
         return
       state.loading = false
       state.loaded = true
-      opts.onComplete?.(replace)
+      opts.onComplete?.(replace, raw)
     })
     return true
   }
@@ -108,5 +109,13 @@ export function usePagedList<Row extends object = ServerRecord, Named extends ob
     refresh: () => load(true),
     /** Loads the next page, unless one is loading or every row is held. */
     loadMore: () => load(false),
+    /** Takes out the row at `index` that the server has dropped: the next page starts one row earlier. */
+    remove: (index: number) => {
+      if (index < 0 || index >= state.rows.length)
+        return
+      state.rows.splice(index, 1)
+      served = Math.max(0, served - 1)
+      state.total = Math.max(0, state.total - 1)
+    },
   }
 }
