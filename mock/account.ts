@@ -60,6 +60,14 @@ export function addSession(user: User & { token: string }): void {
   sessions.set(user.token, user)
 }
 
+/** Ends every session of a user (a cancelled account): their tokens are answered 401 from then on. */
+export function endSessionsOf(userId: number): void {
+  for (const [token, user] of sessions) {
+    if (user.id === userId)
+      sessions.delete(token)
+  }
+}
+
 /** The user a token belongs to, or null. */
 export function userOfToken(token: unknown): User | null {
   return typeof token === 'string' && token ? sessions.get(token) ?? null : null

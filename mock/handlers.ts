@@ -1,5 +1,7 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { accountRoutes } from '@mock/account'
+import { accountPasswordRoutes } from '@mock/accountPassword'
+import { accountSecurityRoutes } from '@mock/accountSecurity'
 import { accountFollowRoutes } from '@mock/accountFollow'
 import { activityRoutes } from '@mock/activity'
 import { capitalRoutes } from '@mock/capital'
@@ -18,8 +20,6 @@ import { startUpRoutes } from '@mock/startUp'
 import { subjectRoutes } from '@mock/subject'
 import { subjectBookRoutes } from '@mock/subjectBook'
 import { createRoutes, detailRoutes, feedRoutes, myTargetRoutes, signRoutes } from '@mock/target'
-import { intimacyRoutes } from '@mock/target/intimacy'
-import { listRoutes } from '@mock/target/lists'
 import { posterRoutes } from '@mock/target/poster'
 import { officialRoutes } from '@mock/target/official'
 import { targetDrawRoutes } from '@mock/targetDraw'
@@ -30,6 +30,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   routeTable([
     ...configRoutes,
     ...accountRoutes,
+    ...accountPasswordRoutes,
+    ...accountSecurityRoutes,
     ...accountFollowRoutes,
     ...loginRoutes,
     ...activityRoutes,
@@ -45,8 +47,6 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...myTargetRoutes,
     ...signRoutes,
     ...detailRoutes,
-    ...listRoutes,
-    ...intimacyRoutes,
     ...posterRoutes,
     ...subjectRoutes,
     ...subjectBookRoutes,

@@ -96,6 +96,16 @@ function sendSms(key: string) {
   return ok(true)
 }
 
+/** The login password of a phone's account, plain; undefined when it has none. */
+export function loginPasswordOf(phone: string): string | undefined {
+  return passwords.get(phone)
+}
+
+/** Gives a phone's account a new login password (plain). */
+export function setLoginPassword(phone: string, plain: string): void {
+  passwords.set(phone, plain)
+}
+
 /** The user known under a phone number (for tests and other resources). */
 export function knownUser(phone: string): User | undefined {
   return users.get(phone)

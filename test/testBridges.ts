@@ -2,6 +2,8 @@ import type { Bridges } from '../src/platform/bridges'
 import type { SystemInfo } from '../src/platform/bridges/device'
 import { testAdIdentifier } from '../src/platform/bridges/adIdentifier'
 import { testAudio } from '../src/platform/bridges/audio'
+import { testCache } from '../src/platform/bridges/cache'
+import { testNotificationPermission } from '../src/platform/bridges/notificationPermission'
 import { testCanvas } from '../src/platform/bridges/canvas'
 import { testDevice } from '../src/platform/bridges/device'
 import { testImagePreview } from '../src/platform/bridges/imagePreview'
@@ -55,6 +57,8 @@ export function createTestBridges(deviceFacts: Partial<SystemInfo> = {}) {
     audio: testAudio(),
     recorder: testRecorder(),
     systemSettings: testSystemSettings(),
+    cache: testCache(),
+    notificationPermission: testNotificationPermission(),
   } satisfies { [K in keyof Bridges]: { bridge: Bridges[K], state: unknown } }
 }
 

@@ -45,6 +45,10 @@ declare module '@/platform/storage' {
     /** The rating prompt was answered; and the month it last showed. */
     whetherEvaluate: boolean
     mouthEvaluate: string
+    /** "定向推送": "1" on (the default), "2" off; never sent to the server. */
+    directional: '1' | '2'
+    /** False once the push settings opened the system's notification settings: the message pages may ask again. */
+    hideNotice: boolean
     /** The day the user's daily prize was last offered, one entry per user id. */
     [prizeDate: `prizeDate:${string}`]: string
   }

@@ -225,6 +225,26 @@ export function openSystemSettings(action: string): void {
   bridges.systemSettings.openSystemSettings(action)
 }
 
+/** The size in bytes of the app's cache of downloaded files. */
+export function cacheSize(): Promise<number> {
+  return bridges.cache.size()
+}
+
+/** Empties the app's cache of downloaded files; its stored settings and login stay. */
+export function clearAppCache(): Promise<void> {
+  return bridges.cache.clear()
+}
+
+/** Whether the system lets the app show notifications now. */
+export function notificationsAllowed(): Promise<boolean> {
+  return bridges.notificationPermission.allowed()
+}
+
+/** Opens the system's notification settings of the app. */
+export function openNotificationSettings(): void {
+  bridges.notificationPermission.openSettings()
+}
+
 /** Loads the splash advertisement `unitId` into `el`; rejects with `{ errMsg }` when none can be shown. */
 export function loadSplashAd(unitId: string, el: HTMLElement): Promise<void> {
   return bridges.ad.loadSplash(unitId, el)

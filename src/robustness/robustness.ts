@@ -62,21 +62,20 @@ const SETUP: Partial<Record<string, PageSetup>> = {
     prepare: b => void b.imagePicker.state.picks.push(['_doc/robust.png']),
     open: ['.add-tile', '.sheet-item[data-action="images"]'],
   },
-  'pages/wemba/sub/more/more-target': {
-    // the unpaid target's stake, by Alipay, the cashier left without paying
-    prepare: b => void (b.payment.state.outcome = 'cancelled'),
-    open: ['.pay-button'],
-    send: ['.payment-button'],
-  },
-  'pages/wemba/sub/intimacy/intimacy': { query: 'targetId=2001' },
-  'pages/wemba/sub/intimacy/help': { query: 'targetId=2101' },
-  'pages/wemba/sub/intimacy/help-other': { query: 'targetId=2001', send: ['.boost-button'] },
   'pages/h5/index': { query: 'url=https%3A%2F%2Fm.example.test%2Fa' },
   'pages/common/video-preview/index': { query: 'url=https%3A%2F%2Foss.tarvelo.test%2Fv.mp4' },
   'pages/login/login': {
     open: ['.screen .way-phone', '.drawer .agree-box'],
     fill: { '.field-code input': DEMO_SMS_CODE },
     send: ['.code-button', '.login-button'],
+  },
+  'pages/user-info/set-center/setCenter': { send: ['.row-version'] },
+  'pages/user-info/set-center/password/set-password/setPassword': {
+    query: 'pageType=3',
+    fill: { '.field-passwordOne input': 'abc123', '.field-passwordTwo input': 'abc123', '.field-code input': '1234' },
+  },
+  'pages/user-info/set-center/password/set-pay-password/setPayPassword': {
+    fill: { '.field-passwordOne input': '204816', '.field-passwordTwo input': '204816' },
   },
   'pages/login/bindPhone': {
     query: 'loginType=weixin',

@@ -1,9 +1,9 @@
 import { onUnmounted } from 'vue'
-import { closeSocket } from '@/app'
+import { closeSocket, timLogout } from '@/app'
 import { pageTable } from '@/pages'
 import type { AppEventListener, AppEventName } from '@/platform'
 import type { SubWindowId } from '@/platform'
-import { $off, $on, reLaunch, setStorageSync, subWindow } from '@/platform'
+import { $off, $on, reLaunch, removeStorageSync, subWindow } from '@/platform'
 
 /**
  * The goals tab's sub-windows. The platform creates them hidden with the goals
@@ -36,15 +36,20 @@ export function closeSignOutWindows(): void {
     subWindow(id)?.close()
 }
 
+/** What sign-out removes from storage: the login, the user, a third-party login's tokens, the upload form, the share code. */
+const SIGNED_IN_KEYS = ['token', 'userInfo', 'loginData', 'ossSign', 'shareCode'] as const
+
 /**
- * Sign-out: the customer-service socket closes and its ping stops, the login
- * goes, every app-wide listener is removed, the windows close, and the login
- * page starts the app afresh.
+ * Sign-out: the customer-service socket closes and its ping stops, the chat
+ * client logs out, the login and what came with it go, every app-wide
+ * listener is removed, the windows close, and the login page starts the app
+ * afresh. There is no server path to tell the server.
  */
 export function signOut(): Promise<void> {
   closeSocket()
-  setStorageSync('token', null)
-  setStorageSync('userInfo', null)
+  void timLogout()
+  for (const key of SIGNED_IN_KEYS)
+    removeStorageSync(key)
   $off()
   closeSignOutWindows()
   return reLaunch({ url: '/pages/login/login' })

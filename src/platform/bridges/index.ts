@@ -1,5 +1,7 @@
 import type { AdIdentifierBridge } from './adIdentifier'
 import type { AudioBridge } from './audio'
+import type { CacheBridge } from './cache'
+import type { NotificationPermissionBridge } from './notificationPermission'
 import type { CanvasBridge } from './canvas'
 import type { DeviceBridge } from './device'
 import type { ImagePreviewBridge } from './imagePreview'
@@ -70,6 +72,8 @@ export interface Bridges {
   audio: AudioBridge
   recorder: RecorderBridge
   systemSettings: SystemSettingsBridge
+  cache: CacheBridge
+  notificationPermission: NotificationPermissionBridge
 }
 
 export const bridges: Bridges = {
@@ -99,6 +103,8 @@ export const bridges: Bridges = {
   audio: browserAudio,
   recorder: browserRecorder,
   systemSettings: lazyBridge(() => import('./systemSettingsBrowser').then(m => m.browserSystemSettings), { openAppSettings: true, openSystemSettings: true }),
+  cache: lazyBridge(() => import('./cacheBrowser').then(m => m.browserCache), { size: true, clear: true }),
+  notificationPermission: lazyBridge(() => import('./notificationPermissionBrowser').then(m => m.browserNotificationPermission), { allowed: true, openSettings: true }),
 }
 
 export function useBridges(next: Partial<Bridges>): void {

@@ -1,4 +1,4 @@
-import { globalData } from '@/app'
+import { checkAddress, globalData } from '@/app'
 import { openStore, openURL } from '@/platform'
 
 /** The version record's fields that say where the new version is obtained. */
@@ -6,6 +6,12 @@ export interface UpgradeTarget {
   isJumpStore?: string | number
   brand?: string
   jumpUrl?: string
+}
+
+/** A download address opens only when it is a web address. */
+function downloadPage(url: string): Promise<void> {
+  const { kind } = checkAddress(url)
+  return kind === 'web' || kind === 'own' ? openURL(url) : Promise.resolve()
 }
 
 /**
@@ -19,6 +25,6 @@ export function openUpgrade(record: UpgradeTarget): void {
     ? record.brand === 'Apple'
       ? openStore({ store: 'appStore', url: `${globalData.appStoreLink}${encodeURIComponent(jumpUrl)}?mt=8` })
       : openStore({ store: 'market', uri: `market://details?id=${globalData.packageId}`, marketPackage: jumpUrl })
-    : openURL(jumpUrl)
+    : downloadPage(jumpUrl)
   done.catch(() => {})
 }
