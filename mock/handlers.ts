@@ -20,6 +20,8 @@ import { startUpRoutes } from '@mock/startUp'
 import { subjectRoutes } from '@mock/subject'
 import { subjectBookRoutes } from '@mock/subjectBook'
 import { createRoutes, detailRoutes, feedRoutes, myTargetRoutes, signRoutes } from '@mock/target'
+import { intimacyRoutes } from '@mock/target/intimacy'
+import { listRoutes } from '@mock/target/lists'
 import { posterRoutes } from '@mock/target/poster'
 import { officialRoutes } from '@mock/target/official'
 import { targetDrawRoutes } from '@mock/targetDraw'
@@ -47,6 +49,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...myTargetRoutes,
     ...signRoutes,
     ...detailRoutes,
+    ...listRoutes,
+    ...intimacyRoutes,
     ...posterRoutes,
     ...subjectRoutes,
     ...subjectBookRoutes,

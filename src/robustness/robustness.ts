@@ -62,6 +62,15 @@ const SETUP: Partial<Record<string, PageSetup>> = {
     prepare: b => void b.imagePicker.state.picks.push(['_doc/robust.png']),
     open: ['.add-tile', '.sheet-item[data-action="images"]'],
   },
+  'pages/wemba/sub/more/more-target': {
+    // the unpaid target's stake, by Alipay, the cashier left without paying
+    prepare: b => void (b.payment.state.outcome = 'cancelled'),
+    open: ['.pay-button'],
+    send: ['.payment-button'],
+  },
+  'pages/wemba/sub/intimacy/intimacy': { query: 'targetId=2001' },
+  'pages/wemba/sub/intimacy/help': { query: 'targetId=2101' },
+  'pages/wemba/sub/intimacy/help-other': { query: 'targetId=2001', send: ['.boost-button'] },
   'pages/h5/index': { query: 'url=https%3A%2F%2Fm.example.test%2Fa' },
   'pages/common/video-preview/index': { query: 'url=https%3A%2F%2Foss.tarvelo.test%2Fv.mp4' },
   'pages/login/login': {
