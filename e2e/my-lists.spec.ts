@@ -133,3 +133,22 @@ test('a friend boosts a target once; the owner sees the boosters and invites mor
   await expect(help.locator('.help-value')).toHaveText(['￥100.00', '3', '×15%', '￥15.00'])
   await keepScreenshot(page, 'my-lists-help')
 })
+
+test('my witnesses and my group targets: a running group stays put, a finished one of the user\'s own swipes away', async ({ page }) => {
+  await startSignedIn(page)
+
+  const witnesses = await openRoute(page, 'pages/wemba/sub/more/more-witness')
+  await expect(witnesses.locator('.swipe-row')).toHaveCount(3)
+  await expect(witnesses.locator('.figure-label', { hasText: '监督人数' })).toHaveCount(3)
+  await keepScreenshot(page, 'my-lists-witnesses')
+
+  const groups = await openRoute(page, 'pages/wemba/sub/more/more-group-target')
+  await expect(groups.locator('.swipe-row')).toHaveCount(5)
+  await expect(groups.locator('.tui-skeleton')).toHaveCount(0)
+  await keepScreenshot(page, 'my-lists-groups')
+  const running = groups.locator('.swipe-row', { has: page.locator('[data-group-id="3001"]') })
+  await swipeLeft(page, running)
+  await expect(running.locator('.swipe-delete')).not.toBeInViewport()
+  await swipeAway(page, groups, groups.locator('.swipe-row', { has: page.locator('[data-group-id="3101"]') }), 'my-lists-group')
+  await expect(groups.locator('.swipe-row')).toHaveCount(4)
+})
