@@ -9,6 +9,7 @@ export function remarkNameFixtures(): Record<string, string> {
     10002: '跑步搭子阿杰',
     10003: '小满同学',
     10007: '健身教练老王',
+    10008: '小王',
   }
 }
 

@@ -1,5 +1,6 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { accountRoutes } from '@mock/account'
+import { accountFriendRoutes } from '@mock/accountFriends'
 import { accountPasswordRoutes } from '@mock/accountPassword'
 import { accountSecurityRoutes } from '@mock/accountSecurity'
 import { accountFollowRoutes } from '@mock/accountFollow'
@@ -9,6 +10,7 @@ import { coinTaskRoutes } from '@mock/coinTask'
 import { commonRoutes } from '@mock/common'
 import { configRoutes } from '@mock/config'
 import { dictRoutes } from '@mock/dict'
+import { geocoderRoutes } from '@mock/geocoder'
 import { groupTargetRoutes, myGroupTargetRoutes } from '@mock/groupTarget'
 import { loginRoutes } from '@mock/login'
 import { msgRoutes } from '@mock/msg'
@@ -24,6 +26,7 @@ import { intimacyRoutes } from '@mock/target/intimacy'
 import { listRoutes } from '@mock/target/lists'
 import { posterRoutes } from '@mock/target/poster'
 import { officialRoutes } from '@mock/target/official'
+import { libraryRoutes } from '@mock/target/library'
 import { targetDrawRoutes } from '@mock/targetDraw'
 import { versionUpgradeRoutes } from '@mock/versionUpgrade'
 
@@ -32,6 +35,9 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   routeTable([
     ...configRoutes,
     ...accountRoutes,
+    ...accountFriendRoutes,
+    ...libraryRoutes,
+    ...geocoderRoutes,
     ...accountPasswordRoutes,
     ...accountSecurityRoutes,
     ...accountFollowRoutes,

@@ -6,6 +6,7 @@ import { testCache } from '../src/platform/bridges/cache'
 import { testNotificationPermission } from '../src/platform/bridges/notificationPermission'
 import { testCanvas } from '../src/platform/bridges/canvas'
 import { testDevice } from '../src/platform/bridges/device'
+import { testGeocoder } from '../src/platform/bridges/geocoder'
 import { testImagePreview } from '../src/platform/bridges/imagePreview'
 import { testKeyboard } from '../src/platform/bridges/keyboard'
 import { testImagePicker } from '../src/platform/bridges/imagePicker'
@@ -53,6 +54,7 @@ export function createTestBridges(deviceFacts: Partial<SystemInfo> = {}) {
     videoPicker: testVideoPicker(),
     videoCrop: testVideoCrop(),
     location: testLocation(),
+    geocoder: testGeocoder(),
     scanner: testScanner(),
     audio: testAudio(),
     recorder: testRecorder(),

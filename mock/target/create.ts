@@ -1,5 +1,6 @@
 import type { Target } from '@/types'
 import { type SignedInRequest, signedIn } from '@mock/account'
+import { followsUser } from '@mock/accountFriends'
 import { spendBalance } from '@mock/capital'
 import { appConfig } from '@mock/config'
 import { dayText } from '@mock/dates'
@@ -67,6 +68,8 @@ function createPersonTarget({ fields, user }: SignedInRequest) {
   const refusal = personTargetRefusal(fields)
   if (refusal)
     return fail(300, refusal)
+  if (Number(fields.isWitness) === 1 && !fields.idList.every((id: unknown) => followsUser(user.id, id)))
+    return fail(500, '只能邀请你关注的好友监督')
   const amount = Number(fields.amount)
   const payType = Number(fields.payType)
   if (amount > 0 && payType === 0 && !spendBalance(amount))

@@ -30,6 +30,8 @@ declare module '@/platform/storage' {
     shareCode: string
     /** A third-party login's record (JSON text) waiting for a bound phone. */
     loginData: string
+    /** The city the user picked last, as its name (福州); new posts carry it. */
+    city: string
     /** A target was created or paid: the goals tab refreshes its lists. */
     createTarget: boolean
     /** The goals tab to open on its next show. */

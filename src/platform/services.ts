@@ -7,6 +7,7 @@ import type { AudioBridge } from './bridges/audio'
 import type { CanvasImage, DrawingContext } from './bridges/canvas'
 import type { ChatClient, ChatNamespace } from './bridges/chat'
 import type { DeviceBridge, SystemInfo } from './bridges/device'
+import type { GeoAddress, GeocodeService } from './bridges/geocoder'
 import type { HttpResponse } from './bridges/http'
 import type { ChooseImageOptions, ChosenImages } from './bridges/imagePicker'
 import type { Place, Position, PositionOptions } from './bridges/location'
@@ -191,6 +192,11 @@ export function getLocation(opts?: PositionOptions): Promise<Position> {
 /** The map place chooser around a centre; resolves with null when the user gives up. */
 export function chooseLocation(center: { longitude: number, latitude: number }): Promise<Place | null> {
   return bridges.location.chooseLocation(center)
+}
+
+/** The map provider's addresses of a point ("longitude,latitude"), the best first; rejects with `{ errMsg }`. */
+export function reverseGeocode(location: string, service: GeocodeService): Promise<GeoAddress[]> {
+  return bridges.geocoder.reverseGeocode(location, service)
 }
 
 /** Opens the map view on a place. */

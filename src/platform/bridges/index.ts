@@ -4,6 +4,7 @@ import type { CacheBridge } from './cache'
 import type { NotificationPermissionBridge } from './notificationPermission'
 import type { CanvasBridge } from './canvas'
 import type { DeviceBridge } from './device'
+import type { GeocoderBridge } from './geocoder'
 import type { ImagePreviewBridge } from './imagePreview'
 import type { KeyboardBridge } from './keyboard'
 import type { ImagePickerBridge } from './imagePicker'
@@ -28,6 +29,7 @@ import { browserAdIdentifier } from './adIdentifier'
 import { browserAudio } from './audio'
 import { browserCanvas } from './canvas'
 import { browserDevice } from './device'
+import { httpGeocoder } from './geocoder'
 import { browserKeyboard } from './keyboard'
 import { browserMapView } from './mapView'
 import { browserPush } from './push'
@@ -68,6 +70,7 @@ export interface Bridges {
   videoCrop: VideoCropBridge
   adIdentifier: AdIdentifierBridge
   location: LocationBridge
+  geocoder: GeocoderBridge
   scanner: ScannerBridge
   audio: AudioBridge
   recorder: RecorderBridge
@@ -99,6 +102,7 @@ export const bridges: Bridges = {
   videoCrop: lazyBridge(() => import('./videoCropBrowser').then(m => m.browserVideoCrop), { openCrop: true, deleteCache: true }),
   adIdentifier: browserAdIdentifier,
   location: lazyBridge(() => import('./locationBrowser').then(m => m.browserLocation), { getLocation: true, chooseLocation: true }),
+  geocoder: httpGeocoder,
   scanner: lazyBridge(() => import('./scannerBrowser').then(m => m.browserScanner), { scanCode: true }),
   audio: browserAudio,
   recorder: browserRecorder,

@@ -19,6 +19,8 @@ export interface Place {
 export interface PositionOptions {
   highAccuracy?: boolean
   altitude?: boolean
+  /** The coordinates: GCJ-02 inside mainland China as the phone's maps take them, unless "wgs84" is asked for. */
+  type?: 'wgs84' | 'gcj02'
 }
 
 export interface LocationFailure {

@@ -80,7 +80,7 @@ export const browserLocation: LocationBridge = {
       }
       navigator.geolocation.getCurrentPosition(
         ({ coords }) => resolve({
-          ...phonePosition(coords.longitude, coords.latitude),
+          ...(opts.type === 'wgs84' ? { longitude: coords.longitude, latitude: coords.latitude } : phonePosition(coords.longitude, coords.latitude)),
           ...(opts.altitude && coords.altitude !== null ? { altitude: coords.altitude } : {}),
           accuracy: coords.accuracy,
         }),

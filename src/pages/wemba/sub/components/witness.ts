@@ -2,7 +2,6 @@
 export interface Witness {
   id: string | number
   name: string
-  mobile?: string
   keyword?: string
   avatar?: string
   isSelect?: boolean

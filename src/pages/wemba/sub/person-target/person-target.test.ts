@@ -551,7 +551,8 @@ describe('the creation request', () => {
   })
 
   it('creates a target with ten witnesses, the most the picker gives', async () => {
-    const ten = Array.from({ length: 10 }, (_, i) => ({ id: 10101 + i, name: `好友${i + 1}`, mobile: '', keyword: `好友${i + 1}`, avatar: '/a.png', isSelect: true }))
+    // ten of the users the signed-in user follows: the server takes no one else
+    const ten = [10002, 10003, 10005, 10006, 10007, 10008, 10009, 10010, 10011, 10012].map((id, i) => ({ id, name: `好友${i + 1}`, mobile: '', keyword: `好友${i + 1}`, avatar: '/a.png', isSelect: true }))
     const page = await filled()
     await toggle(page, 'witness-switch')
     await chooseWitnesses(page, ten)
