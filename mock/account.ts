@@ -123,6 +123,15 @@ export function reportsReceived() {
   return moderation.reports
 }
 
+/** Who owns a reported item of a kind, looked up by its id: null when there is no such item. */
+type ReportOwner = (relationId: string) => { accountId: string, nickName: string } | null
+const reportOwners = new Map<number, ReportOwner>()
+
+/** The resource of a kind of item names its owner; a report of that kind then takes the owner from the item, not the app. */
+export function registerReportOwner(type: number, owner: ReportOwner): void {
+  reportOwners.set(type, owner)
+}
+
 /** The ids the user has put on their blacklist. */
 export function blockedBy(userId: number): string[] {
   return [...(moderation.blocked.get(userId) ?? [])]
@@ -177,7 +186,10 @@ export const accountRoutes: Route[] = [
       return fail(500, '举报内容不存在')
     if (!REPORT_REASONS.includes(fields.remark))
       return fail(500, '请选择举报原因')
-    moderation.reports.push({ by: user.id, accountId: String(fields.accountId ?? ''), nickName: String(fields.nickName ?? ''), type, relationId: String(fields.relationId), remark: fields.remark })
+    const lookUp = reportOwners.get(type)
+    // an item whose kind names its owner is reported against that owner (none when the item is unknown)
+    const owner = lookUp ? lookUp(String(fields.relationId)) ?? { accountId: '', nickName: '' } : { accountId: String(fields.accountId ?? ''), nickName: String(fields.nickName ?? '') }
+    moderation.reports.push({ by: user.id, ...owner, type, relationId: String(fields.relationId), remark: fields.remark })
     return ok()
   })),
   // Puts a user on the signed-in user's blacklist.

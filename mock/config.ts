@@ -34,6 +34,8 @@ export const sliceImg: Record<string, string> = {
   'target-help-rule-img': '/static/images/target/target-help-rule-img.svg',
   'office-target-reward': '/static/images/target/office-target-reward.svg',
   'intimacy-background': '/static/images/target/intimacy-background.svg',
+  'sign-img': '/static/images/target/sign-img.svg',
+  question: '/static/images/target/question.svg',
   rocket: '/static/images/wemba/rocket.svg',
 }
 

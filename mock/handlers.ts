@@ -21,7 +21,7 @@ import { socketHandlers } from '@mock/socket'
 import { startUpRoutes } from '@mock/startUp'
 import { subjectRoutes } from '@mock/subject'
 import { subjectBookRoutes } from '@mock/subjectBook'
-import { createRoutes, detailRoutes, feedRoutes, myTargetRoutes, signRoutes } from '@mock/target'
+import { createRoutes, detailRoutes, feedRoutes, myTargetRoutes, signRecordRoutes, signRoutes } from '@mock/target'
 import { intimacyRoutes } from '@mock/target/intimacy'
 import { listRoutes } from '@mock/target/lists'
 import { posterRoutes } from '@mock/target/poster'
@@ -54,6 +54,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...feedRoutes,
     ...myTargetRoutes,
     ...signRoutes,
+    ...signRecordRoutes,
     ...detailRoutes,
     ...listRoutes,
     ...intimacyRoutes,

@@ -1,9 +1,13 @@
-import { fail, fieldsOf, ok } from '@mock/envelope'
+import type { ShareRecord, User } from '@/types'
+import { settings } from '@/app/settings'
+import { signedIn } from '@mock/account'
+import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
+import { get, post, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
-import { get, type Route } from '@mock/routes'
+import { signShareItem } from '@mock/target/signRecord'
 
-/** Share records by short-link code, as `share/getShareData` gives them. */
-export function shareFixtures(): Record<string, Record<string, unknown>> {
+/** Share records by short-link code, as `share/getShareData` gives them; `accountId` is the sharer's. */
+export function shareFixtures(): Record<string, ShareRecord> {
   return {
     Xp3kQ9: {
       accountId: 10002,
@@ -19,7 +23,7 @@ export function shareFixtures(): Record<string, Record<string, unknown>> {
     },
     Mb7tR2: {
       accountId: 10003,
-      appPath: '/pages/wemba/sub/sign/sign?id=3307',
+      appPath: '/pages/wemba/sub/sign/sign?targetSignId=3307',
       type: 'targetSign',
       relationId: 3307,
       avatar: '/static/images/share/avatar-2.svg',
@@ -31,10 +35,76 @@ export function shareFixtures(): Record<string, Record<string, unknown>> {
   }
 }
 
-const state = { shares: shareFixtures() }
-onReset(() => (state.shares = shareFixtures()))
+/** The web site's base address, as the app's settings name it, without a trailing "/". */
+const webBase = () => settings.h5Url.replace(/\/+$/, '')
+
+/**
+ * The two addresses a short link of each kind stands for, built here from the
+ * kind and the id: a link opens only the page of what was shared, whatever the
+ * client asked for.
+ */
+const ADDRESSES: Record<string, (id: string, sharer: User) => { app: string, url: string }> = {
+  targetSign: id => ({
+    app: `/pages/wemba/sub/sign/sign?targetSignId=${id}`,
+    url: `${webBase()}/#/pages/wemba/sign?targetSignId=${id}`,
+  }),
+  post: (id, sharer) => ({
+    app: `/pages/post/details?id=${id}`,
+    url: `${webBase()}/#/pages/post/details?postId=${id}&accountId=${sharer.id}`,
+  }),
+  groupTargetSign: id => ({
+    app: `/pages/wemba/sub/group-target/sign?groupTargetSignId=${id}`,
+    url: `${webBase()}/#/pages/wemba/groupSign?groupTargetSignId=${id}`,
+  }),
+}
+
+const state = { shares: shareFixtures(), made: 0 }
+onReset(() => {
+  state.shares = shareFixtures()
+  state.made = 0
+})
+
+/** A code of six letters and digits, one for each link made. */
+function newCode(): string {
+  state.made += 1
+  return `S${(state.made * 7919 + 46656).toString(36).slice(-5).padStart(5, '0')}`
+}
+
+type ShareItem = Pick<ShareRecord, 'avatar' | 'nickName' | 'img' | 'content' | 'video'>
+
+/** What a share record shows of the shared item: a sign-in's owner, picture and text; of the others, the sharer. */
+function itemOf(type: string, relationId: string, sharer: User): ShareItem | Response {
+  if (type === 'targetSign')
+    return signShareItem(sharer, relationId)
+  return { avatar: String(sharer.avatar ?? ''), nickName: String(sharer.nickName ?? ''), img: '', content: '' }
+}
+
+function createShortUrl(fields: Fields, sharer: User) {
+  const type = String(fields.type ?? '')
+  const relationId = String(fields.relationId ?? '')
+  const addresses = ADDRESSES[type]
+  if (!addresses)
+    return fail(500, '分享类型不正确')
+  if (!/^\d+$/.test(relationId))
+    return fail(500, '分享内容不存在')
+  const expected = addresses(relationId, sharer)
+  if (fields.app !== expected.app || fields.url !== expected.url)
+    return fail(500, '分享地址不正确')
+  const item = itemOf(type, relationId, sharer)
+  if (item instanceof Response)
+    return item
+  // One sharer's link to one item is made once and given again.
+  const kept = Object.entries(state.shares).find(([, share]) => share.type === type && String(share.relationId) === relationId && share.accountId === sharer.id)
+  if (kept)
+    return ok(kept[0])
+  const code = newCode()
+  state.shares[code] = { ...item, accountId: sharer.id, appPath: expected.app, type, relationId: Number(relationId), sharer: String(sharer.nickName ?? '') }
+  return ok(code)
+}
 
 export const shareRoutes: Route[] = [
+  // The sharer is the signed-in user, whatever `accountId` the app sent.
+  post('share/createShortUrl', signedIn(({ fields, user }) => createShortUrl(fields, user))),
   // The code arrives as the app cut it from the share text, blanks included.
   get('share/getShareData', async ({ request }) => {
     const { code } = await fieldsOf(request)

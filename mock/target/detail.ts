@@ -27,7 +27,7 @@ function ownerOf(accountId: number, viewer: User | null) {
 }
 
 /** The target record of the detail page, as `viewer` (the signed-in user, or nobody) sees it. */
-function targetDetailRecord(target: Target, viewer: User | null): TargetDetail {
+export function targetDetailRecord(target: Target, viewer: User | null): TargetDetail {
   const status = target.status ?? 2
   const owner = ownerOf(target.accountId, viewer)
   const mine = !!viewer && Number(viewer.id) === target.accountId

@@ -1,5 +1,6 @@
 import type { FeedRow } from '@/types'
 import { describe, expect, it } from 'vitest'
+import { DEMO_TOKEN } from '@mock/account'
 import { api } from '@mock/envelope'
 import { resetServerState } from '@mock/state'
 import { PLAZA_ROWS_KEY, setPlazaRows } from './state'
@@ -75,7 +76,7 @@ describe('the plaza of the double', () => {
       expect((await plaza()).total).toBe(300)
       // a row of the long tail is a sign-in as any other: it takes a praise
       const row = (await plaza({ skip: 290 })).list[0]
-      const praised = await (await fetch(`${api('target/targetSignPraise')}?targetSignId=${row?.id}`)).json() as { code: number }
+      const praised = await (await fetch(`${api('target/targetSignPraise')}?targetSignId=${row?.id}&token=${DEMO_TOKEN}`)).json() as { code: number }
       expect(praised.code).toBe(200)
       expect((await plaza({ skip: 290 })).list[0]).toMatchObject({ id: row?.id, isPraise: 1, praises: (row?.praises ?? 0) + 1 })
     }

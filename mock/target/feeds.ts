@@ -1,15 +1,11 @@
-import type { Comment, FeedRow, SignRecord } from '@/types'
-import { signedIn, userOfToken } from '@mock/account'
+import type { FeedRow, SignRecord } from '@/types'
+import { userOfToken } from '@mock/account'
 import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
-import { get, post, type Route } from '@mock/routes'
-import { onReset } from '@mock/state'
+import { get, type Route } from '@mock/routes'
 import { calls, feedPage, personOf, signRecords, targets } from './state'
 
 const CALL_LIMIT = 20
 const VIP_CALL_LIMIT = 50
-
-let nextCommentId = 9001
-onReset(() => (nextCommentId = 9001))
 
 /** A sign-in as the goals feeds and the sign-in pages list it. */
 function feedRow(record: SignRecord): FeedRow {
@@ -33,7 +29,7 @@ function levelOf(fields: Fields): number {
   return Number(userOfToken(fields.token)?.level ?? 0) || 0
 }
 
-/** The goals feeds (`target/recommendV2`, `target/watch`) and what a card does: call, praise, comment. */
+/** The goals feeds (`target/recommendV2`, `target/watch`) and a card's call; praises and comments are the sign-in record's (`signRecord.ts`). */
 export const feedRoutes: Route[] = [
   get('target/recommendV2', async ({ request }) => {
     const fields = await fieldsOf(request)
@@ -62,36 +58,5 @@ export const feedRoutes: Route[] = [
     return ok(undefined, { watchNum: calls.length, isVip: vip })
   }),
 
-  get('target/targetSignPraise', async ({ request }) => {
-    const id = Number((await fieldsOf(request)).targetSignId)
-    const record = signRecords.find(r => r.id === id)
-    if (!record)
-      return fail(300, '打卡记录不存在')
-    if (!record.isPraise) {
-      record.isPraise = 1
-      record.praises += 1
-    }
-    return ok()
-  }),
-
-  post('target/comment', signedIn(({ fields, user }) => {
-    const record = signRecords.find(r => r.id === Number(fields.targetSignId))
-    const content = String(fields.content ?? '').trim()
-    if (!record)
-      return fail(300, '打卡记录不存在')
-    if (!content)
-      return fail(300, '评论内容不能为空')
-    const comment: Comment = {
-      id: nextCommentId++,
-      commenterId: user.id,
-      commenter: { avatar: user.avatar, nickName: user.nickName, level: Number(user.level ?? 0) },
-      content,
-      createTime: Date.now(),
-      replyList: [],
-      replyCount: 0,
-    }
-    record.commentList.push(comment)
-    return ok(undefined, { comment })
-  })),
 ]
 

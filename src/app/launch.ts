@@ -28,13 +28,12 @@ import { isPageAddress, topPage } from './navigation'
 import type { RouteLookup } from './navigation'
 import { isRecord, succeededQuietly } from './reply'
 import { doGet } from './serverAccess'
+import { SHARE_MARKER } from './shortLink'
 import { storedUser } from './user'
 import type { StoredUser } from './user'
 
 /** The app's URL scheme: "zomerlak://" + a route below "pages/", with its query. */
 export const SCHEME = 'zomerlak://'
-/** Ends the share code in the app's share texts. */
-export const SHARE_MARKER = '打开浏览器'
 const STARTUP = 'pages/startup/startup'
 const LOGIN = 'pages/login/login'
 const MY_TARGETS = '/pages/wemba/window'

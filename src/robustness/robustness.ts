@@ -55,6 +55,8 @@ interface PageSetup {
 /** What a page needs to show its content and its form (ids and records the server double knows). */
 const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/wemba/sub/target/target': { query: 'targetId=2101' },
+  // someone else's sign-in with a comment (its input is left shut: a comment the double takes clears it, as it should)
+  'pages/wemba/sub/sign/sign': { query: 'targetSignId=5001' },
   'pages/wemba/sub/target/target-share': { query: 'targetId=2101' },
   'pages/wemba/sub/sign/do-sign': {
     query: 'targetId=2101',

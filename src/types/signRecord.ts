@@ -1,5 +1,5 @@
 import type { Comment } from './comment'
-import type { SignTarget, SubjectBookRef, TargetType } from './target'
+import type { SignTarget, SubjectBookRef, TargetDetail, TargetType } from './target'
 
 /** A sign-in (or a rest day) as the server keeps it. */
 export interface SignRecord {
@@ -31,6 +31,10 @@ export interface SignRecord {
   syncToPost?: boolean
   addressName?: string
   address?: string
+  latitude?: number
+  longitude?: number
+  /** The end of a sign-in that took a while, "HH:mm". */
+  signEndTime?: string
 }
 
 /** A sign-in as the goals feeds list it (`target/recommendV2`, `target/watch`). */
@@ -103,4 +107,42 @@ export interface SignOutcome {
   /** "success" once the target is complete, else "signed" or "rested". */
   status: 'success' | 'signed' | 'rested'
   coinNum: number
+}
+
+/** A sign-in as its record page shows it (`targetSignRecord` of `target/getSignDetails`). */
+export interface SignDetail {
+  id: number
+  /** 1 a sign-in, 2 a rest day. */
+  signType: 1 | 2
+  signDate: string
+  signStartTime: string
+  signEndTime?: string
+  contentType: 0 | 1
+  /** The text, or the voice note's address. */
+  signContent: string
+  soundSec?: string
+  isVideo: 0 | 1
+  videoUrl?: string
+  /** For a video, its still. */
+  imgs: string
+  imgList: string[]
+  addressName: string
+  address: string
+  latitude?: number
+  longitude?: number
+  currentDay: number
+  signDays: number
+  /** 1: the owner's latest sign-in of the target. */
+  isLast: 0 | 1
+  /** 1: the viewer has questioned it. */
+  isQuestion: 0 | 1
+  /** 1: the viewer has praised it. */
+  isPraise: 0 | 1
+  praises: number
+}
+
+/** The named fields of `target/getSignDetails`. */
+export interface SignDetailsReply {
+  targetRecord: TargetDetail
+  targetSignRecord: SignDetail
 }

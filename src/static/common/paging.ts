@@ -117,5 +117,11 @@ export function usePagedList<Row extends object = ServerRecord, Named extends ob
       served = Math.max(0, served - 1)
       state.total = Math.max(0, state.total - 1)
     },
+    /** Puts first a row the server has just added at the head of the list (one the user sent): the next page starts one row later. */
+    prepend: (row: Row) => {
+      state.rows = [row, ...state.rows]
+      served++
+      state.total++
+    },
   }
 }
