@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, onTop, openRoute, settled, startSignedIn } from './util'
+import { keepScreenshot, onTop, openRoute, settled, stackRoutes, startSignedIn } from './util'
 
 const MY_TARGETS = 'pages/wemba/window'
 const MORE_TARGET = 'pages/wemba/sub/more/more-target'
@@ -151,4 +151,17 @@ test('my witnesses and my group targets: a running group stays put, a finished o
   await expect(running.locator('.swipe-delete')).not.toBeInViewport()
   await swipeAway(page, groups, groups.locator('.swipe-row', { has: page.locator('[data-group-id="3101"]') }), 'my-lists-group')
   await expect(groups.locator('.swipe-row')).toHaveCount(4)
+})
+
+test('a link into the app opens boost-a-friend over the goals tab; back leaves the goals tab alone', async ({ page }) => {
+  await page.addInitScript(() => {
+    localStorage.setItem('token', JSON.stringify('tarvelo-demo-token'))
+    localStorage.setItem('isFirstTime', 'false')
+  })
+  await page.goto(`/#/${HELP_OTHER}?targetId=2001`)
+  const other = await onTop(page, HELP_OTHER, 15000)
+  await expect(other.locator('.other-name')).toHaveText('每天早起6点半')
+  await other.locator('.own-bar-back').click()
+  await onTop(page, GOALS)
+  expect(await stackRoutes(page)).toEqual([GOALS])
 })
