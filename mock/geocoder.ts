@@ -17,6 +17,9 @@ const PLACES = [
   { province: '湖北省', city: '武汉市', district: '江岸区', longitude: 114.3054, latitude: 30.5931 },
 ]
 
+/** The demo's address of the reverse geocoding and its key. */
+export const DEMO_GEOCODER = { url: settings.geocodeUrl, key: settings.mapKey }
+
 const json = (body: unknown) => new Response(JSON.stringify(body), { headers: { 'content-type': 'application/json' } })
 
 function kilometres(a: { longitude: number, latitude: number }, b: { longitude: number, latitude: number }): number {
