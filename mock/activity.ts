@@ -1,5 +1,6 @@
 import { dayText } from '@mock/dates'
-import { ok } from '@mock/envelope'
+import type { AdConfig } from '@/types'
+import { fail, ok } from '@mock/envelope'
 import { get, type Route } from '@mock/routes'
 
 /** Entries of the navigation row on the discovery feed. */
@@ -10,12 +11,20 @@ export const homeNavList = [
   { id: 4, name: '金币集市', icon: '/static/images/nav/mall.svg', appUrl: '/pages/coin-sub/index' },
 ]
 
-/** Advertisements by placement type (3 the goals plaza and group hall). */
-export const adConfigs: Record<number, Array<{ image: string, appUrl: string }>> = {
+/** Ads by placement type: 3 the goals plaza, 1 the harvest tab and the mall home, 5 the daily draw. */
+export const adConfigs: Readonly<Record<number, readonly AdConfig[]>> = {
   3: [
-    { image: '/static/images/feed/ad-1.webp', appUrl: '/pages/wemba/sub/create-official/people-challenge' },
-    { image: '/static/images/feed/ad-2.webp', appUrl: '/pages/subject/series' },
-    { image: '/static/images/feed/ad-3.webp', appUrl: '' },
+    { image: '/static/images/feed/ad-1.webp', appUrl: '/pages/coin-sub/task/coin-task' },
+    { image: '/static/images/feed/ad-2.webp', appUrl: '/pages/wemba/sub/create-official/people-challenge' },
+    { image: '/static/images/feed/ad-3.webp', appUrl: '/pages/coin-sub/lucky-wheel' },
+    { image: '/static/images/feed/ad-2.webp', appUrl: '' },
+  ],
+  1: [
+    { image: '/static/images/feed/ad-3.webp', appUrl: '/pages/coin-sub/index' },
+    { image: '/static/images/feed/ad-1.webp', appUrl: '/pages/wemba/wemba' },
+  ],
+  5: [
+    { image: '/static/images/feed/ad-2.webp', appUrl: '/pages/coin-sub/draw-day/record' },
   ],
 }
 
@@ -26,7 +35,7 @@ export const activityRoutes: Route[] = [
   get('oceanengine', () => ok()),
   get('data/getHomeNavList', () => ok(homeNavList.map(entry => ({ ...entry })))),
   get('data/getAdConfig', ({ request }) => {
-    const type = Number(new URL(request.url).searchParams.get('type'))
-    return ok((adConfigs[type] ?? []).map(ad => ({ ...ad })))
+    const ads = adConfigs[Number(new URL(request.url).searchParams.get('type'))]
+    return ads ? ok(ads.map(ad => ({ ...ad }))) : fail(500, '广告位不存在')
   }),
 ]
