@@ -63,6 +63,7 @@ test('a sign-in opened from its target: comment, reply, praise, copy the link, d
   await keepScreenshot(page, 'sign-record-commented')
 
   // the link goes on the clipboard as a share text
+  await expect(page.locator('.toast')).toBeHidden()
   await record.locator('.more').click()
   const sheet = record.locator('.share-panel')
   await settled(sheet)

@@ -71,6 +71,8 @@ export { codeOf, isRecord, messageOf, recordsOf, showError, succeeded, succeeded
 export { doGet, doLogin, doPost, hideLoading, request, showLoading } from './serverAccess'
 export type { Complete, RequestData, Success } from './serverAccess'
 export { campusPlaces, settings } from './settings'
+export { createShortUrl, SHARE_MARKER, shareText, shortLinkOnce, targetSignSubject } from './shortLink'
+export type { ShortLinkSubject, ShortLinkType } from './shortLink'
 export { closeSocket, connectSocket, reConnectSocket } from './socket'
 export { getFileType } from './fileType'
 export { ossUpload, upload, uploadFile, uploadVideo } from './uploads'
