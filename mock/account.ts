@@ -168,8 +168,11 @@ export const accountRoutes: Route[] = [
     for (const key of EDITABLE) {
       if (!(key in fields))
         continue
-      if (key === 'gender')
-        user.gender = Number(fields.gender)
+      // the gender is chosen once here; a later change goes through account/setGender
+      if (key === 'gender') {
+        if (user.gender === 0)
+          user.gender = Number(fields.gender)
+      }
       else
         user[key] = String(fields[key] ?? '')
     }

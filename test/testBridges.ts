@@ -1,6 +1,7 @@
 import type { Bridges } from '../src/platform/bridges'
 import type { SystemInfo } from '../src/platform/bridges/device'
 import { testAdIdentifier } from '../src/platform/bridges/adIdentifier'
+import { testAppStore } from '../src/platform/bridges/appStore'
 import { testAudio } from '../src/platform/bridges/audio'
 import { testCache } from '../src/platform/bridges/cache'
 import { testNotificationPermission } from '../src/platform/bridges/notificationPermission'
@@ -59,6 +60,7 @@ export function createTestBridges(deviceFacts: Partial<SystemInfo> = {}) {
     audio: testAudio(),
     recorder: testRecorder(),
     systemSettings: testSystemSettings(),
+    appStore: testAppStore(),
     cache: testCache(),
     notificationPermission: testNotificationPermission(),
   } satisfies { [K in keyof Bridges]: { bridge: Bridges[K], state: unknown } }

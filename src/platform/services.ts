@@ -4,6 +4,7 @@
  * `{ errMsg }`), or as plain values where the fact is at hand.
  */
 import type { AudioBridge } from './bridges/audio'
+import type { IapProduct, IapPurchase, IapTransaction, PaymentChannel } from './bridges/appStore'
 import type { CanvasImage, DrawingContext } from './bridges/canvas'
 import type { ChatClient, ChatNamespace } from './bridges/chat'
 import type { DeviceBridge, SystemInfo } from './bridges/device'
@@ -344,4 +345,26 @@ export function microphonePermission(): Promise<MicrophonePermission> {
 /** The code scanner; resolves with the whole text read, rejects with `{ errMsg }` when nothing is read. */
 export function scanCode(): Promise<ScanResult> {
   return bridges.scanner.scanCode()
+}
+
+// ---- the App Store
+
+/** The phone's payment channels (the App Store's is "appleiap"); rejects when they cannot be listed. */
+export function paymentChannels(): Promise<PaymentChannel[]> {
+  return bridges.appStore.channels()
+}
+
+/** Asks the App Store for its products by id. */
+export function requestIapProducts(ids: string[]): Promise<IapProduct[]> {
+  return bridges.appStore.requestProducts(ids)
+}
+
+/** An App Store purchase; resolves with the transaction the store ended with, rejects with `{ errMsg }` when it did not run to an end. */
+export function iapPay(purchase: IapPurchase): Promise<IapTransaction> {
+  return bridges.appStore.pay(purchase)
+}
+
+/** The unfinished App Store transactions of a user name. */
+export function restoreIapTransactions(username: string): Promise<IapTransaction[]> {
+  return bridges.appStore.restore(username)
 }

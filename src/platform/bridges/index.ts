@@ -1,4 +1,5 @@
 import type { AdIdentifierBridge } from './adIdentifier'
+import type { AppStoreBridge } from './appStore'
 import type { AudioBridge } from './audio'
 import type { CacheBridge } from './cache'
 import type { NotificationPermissionBridge } from './notificationPermission'
@@ -75,6 +76,7 @@ export interface Bridges {
   audio: AudioBridge
   recorder: RecorderBridge
   systemSettings: SystemSettingsBridge
+  appStore: AppStoreBridge
   cache: CacheBridge
   notificationPermission: NotificationPermissionBridge
 }
@@ -107,6 +109,7 @@ export const bridges: Bridges = {
   audio: browserAudio,
   recorder: browserRecorder,
   systemSettings: lazyBridge(() => import('./systemSettingsBrowser').then(m => m.browserSystemSettings), { openAppSettings: true, openSystemSettings: true }),
+  appStore: lazyBridge(() => import('./appStoreBrowser').then(m => m.browserAppStore), { channels: true, requestProducts: true, pay: true, restore: true }),
   cache: lazyBridge(() => import('./cacheBrowser').then(m => m.browserCache), { size: true, clear: true }),
   notificationPermission: lazyBridge(() => import('./notificationPermissionBrowser').then(m => m.browserNotificationPermission), { allowed: true, openSettings: true }),
 }
