@@ -136,6 +136,53 @@ describe('sign-in record: what it shows', () => {
   })
 })
 
+describe('sign-in record: the day\'s proof', () => {
+  const detail = (sign: Record<string, unknown>) => http.get(api('target/getSignDetails'), () => ok(undefined, {
+    targetRecord: { id: 2001, name: '早起', isMyself: 0 },
+    targetSignRecord: { id: RECORD, signType: 1, ...sign },
+  }))
+
+  it('plays a voice note once, and stops it when the page is covered', async () => {
+    server.use(detail({ contentType: 1, signContent: 'https://oss.tarvelo.test/v.mp3', soundSec: '12' }))
+    const page = await openAbove('/pages/h5/index')
+    expect(text(page, '.voice-sec')).toBe('12”')
+    await tap(page.find('.voice'))
+    await tap(page.find('.voice'))
+    expect(bridges.audio.state.played).toEqual(['https://oss.tarvelo.test/v.mp3'])
+    expect(page.find('.voice.playing')).not.toBeNull()
+    await navigateTo(pageUrl('pages/user-info/home/home', { id: 1 }))
+    await flush()
+    expect(bridges.audio.state.current).toBe('')
+    expect(page.find('.voice.playing')).toBeNull()
+  })
+
+  it('plays a video in its square and shows its still while the input is open', async () => {
+    server.use(detail({ isVideo: 1, videoUrl: 'https://oss.tarvelo.test/v.mp4', imgs: 'https://oss.tarvelo.test/v.jpg', imgList: [] }))
+    const page = await openRecord()
+    expect(page.find<HTMLVideoElement>('video.video')?.getAttribute('src')).toBe('https://oss.tarvelo.test/v.mp4')
+    await tap(page.find('.say'))
+    expect(page.find('video.video')).toBeNull()
+    expect(page.find('img.video')?.getAttribute('src')).toBe('https://oss.tarvelo.test/v.jpg')
+  })
+
+  it('previews the photos from the one tapped, and opens the map at the place', async () => {
+    server.use(detail({ imgList: ['a.jpg', 'b.jpg', 'c.jpg'], addressName: '西湖', address: '杭州市西湖区', latitude: 30.25, longitude: 120.15 }))
+    const page = await openRecord()
+    expect(page.find('.photos')?.classList.contains('many')).toBe(true)
+    await tap(page.findAll('.photo')[1])
+    expect(bridges.imagePreview.state.shown.at(-1)).toEqual({ urls: ['a.jpg', 'b.jpg', 'c.jpg'], index: 1 })
+    await tap(page.find('.place'))
+    expect(bridges.mapView.state.opened.at(-1)).toMatchObject({ name: '西湖', latitude: 30.25, longitude: 120.15 })
+  })
+
+  it('draws the emoticons of comments and replies as faces', async () => {
+    serveComments([comment(1, { content: '加油[哈哈]，[不存在]' })])
+    const page = await openRecord()
+    expect(page.find('.comment-text img.emoji')?.getAttribute('src')).toBe('/static/images/face/20.webp')
+    expect(text(page, '.comment-text')).toBe('加油，[不存在]')
+  })
+})
+
 describe('sign-in record: the input', () => {
   it('keeps the unsent text for the same input target and clears it for another', async () => {
     serveComments([comment(1), comment(2, { replyCount: 1 })])
