@@ -313,8 +313,9 @@ describe('sign-in record: replies', () => {
       { id: 62, fromUserId: 10003, fromUser: { nickName: '评论人1' }, toUserId: 10005, toUser: { nickName: '跑步的蜗牛' }, content: '一起', createTime: Date.now() },
     ] })))
     const page = await openRecord(RECORD, { remarkNames: { 10005: '蜗牛哥' } })
+    page.find<HTMLElement>('.reply-toggle')!.click()
     await tap(page.find('.reply-toggle'))
-    expect(sentTo('target/getReplyList')[0]?.fields).toMatchObject({ commentId: '801' })
+    expect(sentTo('target/getReplyList').map(r => r.fields)).toEqual([expect.objectContaining({ commentId: '801' })])
     expect(texts(page, '.reply-names')).toEqual(['蜗牛哥评论人1', '评论人1蜗牛哥'])
     await tap(page.find('.reply-toggle'))
     expect(text(page, '.reply-toggle')).toBe('展开2条回复')

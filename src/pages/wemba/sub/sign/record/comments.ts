@@ -118,6 +118,8 @@ export function useComments(state: CommentsState, onComplete: () => void) {
   })
   /** Comments whose replies are open. */
   const unfolded = reactive(new Set<CommentRow>())
+  /** Comments whose replies are on their way. */
+  const unfolding = new Set<CommentRow>()
   /** The comment the input replies under, when it replies. */
   let inputComment: CommentRow | null = null
   let sending = false
@@ -219,14 +221,15 @@ export function useComments(state: CommentsState, onComplete: () => void) {
   function getReplyList(payload: { commentId: string, commentIndex: number }): void {
     const at = list.state.rows[payload.commentIndex]
     const comment = at && sameId(at.id, payload.commentId) ? at : list.state.rows.find(c => sameId(c.id, payload.commentId))
-    if (!comment)
+    if (!comment || unfolding.has(comment))
       return
+    unfolding.add(comment)
     doGet<unknown, { list: unknown }>('target/getReplyList', { commentId: comment.id }, (res) => {
       if (!succeeded(res))
         return
       comment.replyList = Array.isArray(res.list) ? recordsOf<ReplyRow>(res.list) : []
       unfolded.add(comment)
-    })
+    }, null, () => unfolding.delete(comment))
   }
 
   function fold(comment: CommentRow): void {
