@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { citiesOf, cityTable, districtsOf, provinces } from './cityTable'
+import { citiesOf, cityTable, districtsOf, provinces, spellCityLetters } from './cityTable'
 
 describe('the area list', () => {
   it('goes from provinces to their cities to their districts by division code', () => {
@@ -41,6 +41,10 @@ describe('the city picker\'s table', () => {
     const names = Object.values(all).flat().map(c => c.name)
     expect(names).not.toEqual(expect.arrayContaining(['省直辖县']))
     expect(names.some(n => n === '县' || n.includes('直辖'))).toBe(false)
+  })
+
+  it('is the area list\'s cities under their pinyin initials, as written for the app', () => {
+    expect(Object.fromEntries(Object.entries(all).map(([letter, cities]) => [letter, cities.map(c => c.name)]))).toEqual(spellCityLetters())
   })
 
   it('offers hot cities of its own', () => {

@@ -1,5 +1,6 @@
 import { areaList as vantAreaList } from '@vant/area-data'
 import { pinyin } from 'pinyin-pro'
+import { CITY_LETTERS } from './cityLetters'
 
 /**
  * The country's provinces, cities and districts, from the control kit's
@@ -80,21 +81,28 @@ function cityNames(): string[] {
   return [...new Set(names.map(shortName))]
 }
 
-let table: CityTable | undefined
-
-/** The city picker's table, made on first use. */
-export function cityTable(): CityTable {
-  if (table)
-    return table
+/**
+ * The city picker's letters made afresh from the area list: every city under
+ * the initial of its pinyin, each letter's cities in pinyin order. The app
+ * reads the same table from `cityLetters.ts`, written from this, so that the
+ * picker loads neither the area list nor the pinyin converter.
+ */
+export function spellCityLetters(): Record<string, string[]> {
   const spelled = cityNames().map(name => ({ name, spelling: pinyin(name, { toneType: 'none', separator: '' }).toLowerCase() }))
   spelled.sort((a, b) => a.spelling.localeCompare(b.spelling))
-  const all: Record<string, CityEntry[]> = {}
+  const letters: Record<string, string[]> = {}
   for (const { name, spelling } of spelled) {
     const letter = spelling.charAt(0).toUpperCase()
-    if (!/^[A-Z]$/.test(letter))
-      continue
-    ;(all[letter] ??= []).push({ name })
+    if (/^[A-Z]$/.test(letter))
+      (letters[letter] ??= []).push(name)
   }
-  table = { all, hot: [...HOT] }
-  return table
+  return letters
+}
+
+/** The city picker's table. */
+export function cityTable(): CityTable {
+  const all: Record<string, CityEntry[]> = {}
+  for (const [letter, names] of Object.entries(CITY_LETTERS))
+    all[letter] = names.map(name => ({ name }))
+  return { all, hot: [...HOT] }
 }
