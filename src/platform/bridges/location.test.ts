@@ -65,6 +65,11 @@ describe('the browser position service', () => {
     await expect(positionAt(longitude, latitude)).resolves.toEqual({ longitude, latitude, accuracy: 10 })
   })
 
+  it('hands out the WGS-84 position as it is when asked for it', async () => {
+    geolocation(ok => ok({ coords: { longitude: 120.1551, latitude: 30.2741, altitude: null, accuracy: 10 } } as GeolocationPosition))
+    await expect(browserLocation.getLocation({ type: 'wgs84' })).resolves.toEqual({ longitude: 120.1551, latitude: 30.2741, accuracy: 10 })
+  })
+
   it('rejects with an errMsg when there is no position', async () => {
     geolocation((_ok, fail) => fail({ code: 1, message: 'User denied Geolocation' } as GeolocationPositionError))
     await expect(browserLocation.getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail User denied Geolocation' })
