@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { adConfigs } from '@mock/activity'
 import { api } from '@mock/envelope'
-import { currentPage, flush, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { currentPage, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
 import { startPullDownRefresh } from '@/platform'
 import { topPage } from '@/platform/router'
 import WembaSwiper from './wembaSwiper.vue'
@@ -65,6 +65,13 @@ describe('the ad carousel', () => {
     expect(topPage()?.chrome.refreshing).toBe(false)
     expect(slides()).toHaveLength(0)
     expect(wrapper.find('.wemba-swiper').exists()).toBe(true)
+  })
+
+  it('shows the refusal of a placement the server does not have, and stops the indicator', async () => {
+    const { slides } = await openSwiper({ type: 9 })
+    expect(lastToast()?.title).toBe('广告位不存在')
+    expect(topPage()?.chrome.refreshing).toBe(false)
+    expect(slides()).toHaveLength(0)
   })
 
   it('draws one ad with one dot, shown as the bar', async () => {
