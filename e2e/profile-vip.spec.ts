@@ -110,7 +110,7 @@ test('edits the profile, sends feedback with two pictures, applies for real-name
   await expect(vip.locator('.plan')).toHaveCount(3)
   await keepScreenshot(page, 'vip')
   await vip.locator('.buy').click()
-  const sheet = page.locator('.payment-panel, .payment').filter({ has: page.locator('.payment-button') }).first()
+  const sheet = vip.locator('.payment-panel')
   await settled(sheet)
   await sheet.locator('.payment-row[data-pay-type="0"]').click()
   await keepScreenshot(page, 'vip-payment')
