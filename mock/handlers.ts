@@ -1,5 +1,9 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { accountRoutes } from '@mock/account'
+import { accountProfileRoutes } from '@mock/accountProfile'
+import { authRoutes } from '@mock/auth'
+import { schoolRoutes } from '@mock/school'
+import { vipRoutes } from '@mock/vip'
 import { accountFriendRoutes } from '@mock/accountFriends'
 import { accountPasswordRoutes } from '@mock/accountPassword'
 import { accountSecurityRoutes } from '@mock/accountSecurity'
@@ -35,6 +39,10 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   routeTable([
     ...configRoutes,
     ...accountRoutes,
+    ...accountProfileRoutes,
+    ...authRoutes,
+    ...schoolRoutes,
+    ...vipRoutes,
     ...accountFriendRoutes,
     ...libraryRoutes,
     ...geocoderRoutes,

@@ -1,10 +1,13 @@
 import { onOrderPaid } from '@/platform/bridges/payment'
 import { settleStakeOrder } from '@mock/target'
+import { settleVipOrder } from '@mock/vip'
 
 /** The double learns of paid orders as the real server does: from the payment service. */
 export function listenToPayments(): void {
   onOrderPaid((request) => {
-    if (request.provider === 'alipay')
+    if (request.provider === 'alipay') {
       settleStakeOrder(request.orderInfo)
+      settleVipOrder(request.orderInfo)
+    }
   })
 }
