@@ -60,6 +60,10 @@ function seed(): void {
       avatar: creator.avatar,
       nickName: creator.nickName,
       createTime: now - (status === 1 ? i * 3600 * 1000 : (countDays + 1) * DAY),
+      startDate: now + (status === 1 ? DAY : -(countDays - 1) * DAY),
+      endDate: now + (status === 1 ? signDays : signDays - countDays) * DAY,
+      reminderTime: nth(['07:00', '21:30', '06:30'], i),
+      masterJoin: 1 as const,
       followed: i % 4 === 2,
     }
   }).sort((a, b) => b.createTime - a.createTime))
@@ -126,6 +130,10 @@ function privateGroups(now: number): MockGroupTarget[] {
       avatar: creator.avatar,
       nickName: creator.nickName,
       createTime: now - (countDays + 2) * DAY,
+      startDate: now - (countDays - 1) * DAY,
+      endDate: now + (signDays - countDays) * DAY,
+      reminderTime: '07:30',
+      masterJoin: 1 as const,
       followed: false,
       uniCode,
     }
