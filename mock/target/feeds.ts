@@ -2,7 +2,7 @@ import type { FeedRow, SignRecord } from '@/types'
 import { userOfToken } from '@mock/account'
 import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
 import { get, type Route } from '@mock/routes'
-import { calls, feedPage, personOf, signRecords, targets } from './state'
+import { calls, feedPage, ofEarlierRound, personOf, signRecords, targets } from './state'
 
 const CALL_LIMIT = 20
 const VIP_CALL_LIMIT = 50
@@ -33,7 +33,7 @@ function levelOf(fields: Fields): number {
 export const feedRoutes: Route[] = [
   get('target/recommendV2', async ({ request }) => {
     const fields = await fieldsOf(request)
-    const page = feedPage(signRecords.filter(r => r.signType === 1), fields)
+    const page = feedPage(signRecords.filter(r => r.signType === 1 && !ofEarlierRound(r)), fields)
     return ok(undefined, { list: page.list.map(feedRow), total: page.total, watchNum: calls.length, level: levelOf(fields) })
   }),
 

@@ -3,6 +3,7 @@ import { notSignedIn, userOfToken } from '@mock/account'
 import { dayText } from '@mock/dates'
 import { type Fields, fail, ok } from '@mock/envelope'
 import { onReset } from '@mock/state'
+import { EARLIER_ROUND_IDS, EARLIER_ROUND_SIGNS, seedEarlierRounds } from './earlierRounds'
 import { demoTargets, seedPeople, seedSignRecords, seedTargets } from './fixtures'
 
 /**
@@ -49,7 +50,8 @@ function seed(): void {
   const now = Date.now()
   people.splice(0, people.length, ...seedPeople())
   targets.splice(0, targets.length, ...seedTargets(people, now))
-  signRecords.splice(0, signRecords.length, ...seedSignRecords(targets, people, now, plazaRows()))
+  const signs = [...seedSignRecords(targets, people, now, plazaRows()), ...seedEarlierRounds(targets, now)]
+  signRecords.splice(0, signRecords.length, ...signs.sort((a, b) => b.createTime - a.createTime))
   calls.splice(0, calls.length, 2001, 2003, 2005)
   otherCallers.clear()
   targets.forEach((t, i) => otherCallers.set(t.id, 2 + (i * 5) % 9))
@@ -66,6 +68,11 @@ onReset(() => {
 export function setPlazaRows(rows: number): void {
   plazaRowsSet = Math.max(0, Math.floor(rows))
   seed()
+}
+
+/** Whether a sign-in is one of the seeded targets' earlier rounds, which the plaza no longer shows. */
+export function ofEarlierRound(record: SignRecord): boolean {
+  return record.id >= EARLIER_ROUND_IDS && record.id < EARLIER_ROUND_IDS + EARLIER_ROUND_SIGNS
 }
 
 export function personOf(accountId: number): Person {

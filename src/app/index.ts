@@ -62,7 +62,7 @@ export { getAppConfig, getHomeNavList, getRemarkNames, getSliceImg } from './con
 export { dateText } from './dates'
 export { globalData } from './globalData'
 export type { GlobalData } from './globalData'
-export { skipPage } from './launch'
+export { isSharedPage, skipPage } from './launch'
 export { loginSuccess } from './loginSuccess'
 export { checkAddress, getCurrentPageUrlWithArgs, getTotalCount, goBack, isPageAddress, subscribe, topPage } from './navigation'
 export type { CheckedAddress, RouteLookup } from './navigation'

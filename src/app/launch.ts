@@ -1,3 +1,4 @@
+import type { PageAddress } from '@/platform'
 import type { AppHooks } from '@/platform/app'
 import {
   $emit,
@@ -100,6 +101,26 @@ export function shareCodeOf(text: string, base = globalData.shortUrl): string | 
   return text.slice(start, end) || null
 }
 
+/** The pages a share of the app opens, each by the one id it takes; a share names no other page. */
+const SHARED_PAGES: Readonly<Record<string, string>> = {
+  'pages/post/details': 'id',
+  'pages/wemba/sub/sign/sign': 'targetSignId',
+  'pages/wemba/sub/group-target/sign': 'groupTargetSignId',
+}
+
+/**
+ * Whether a share's `appPath` is one the app itself shares: "/" + one of
+ * `SHARED_PAGES` with its id alone, as "/pages/post/details?id=2101".
+ */
+export function isSharedPage(url: unknown, lookup?: RouteLookup): url is PageAddress {
+  if (typeof url !== 'string' || !isPageAddress(url, lookup))
+    return false
+  const { route, query } = parseUrl(url)
+  const key = SHARED_PAGES[route]
+  const keys = Object.keys(query)
+  return key !== undefined && url.startsWith(`/${route}?${key}=`) && keys.length === 1 && /^[\w-]+$/.test(query[key] ?? '')
+}
+
 /** Offers a share found on the clipboard in the goals tab's share window. */
 async function offerClipboardShare(user: StoredUser): Promise<void> {
   let text = ''
@@ -121,7 +142,7 @@ async function offerClipboardShare(user: StoredUser): Promise<void> {
       return
     if (user.id !== undefined && user.id !== null && String(share.accountId) === String(user.id))
       return
-    if (!isPageAddress(share.appPath))
+    if (!isSharedPage(share.appPath))
       return
     const route = topPage()?.route
     if (route === LOGIN || route === STARTUP)
