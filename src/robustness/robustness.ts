@@ -55,6 +55,9 @@ interface PageSetup {
 /** What a page needs to show its content and its form (ids and records the server double knows). */
 const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/wemba/sub/target/target': { query: 'targetId=2101' },
+  'pages/subject/target': { query: 'subjectSeriesId=51' },
+  'pages/subject/target-detail': { query: `subjectTarget=${encodeURIComponent(JSON.stringify({ id: 803, targetName: '经典名著共读', subjectType: 'book', signDays: 28, relaxDays: 4, isFree: 0, sampleType: 1, targetIcon: '/static/images/library/book.webp', describe: '每天共读一章', challengeNum: 860, inventNum: 120 }))}` },
+  'pages/subject/answer-result': { query: 'prefix=subjectChoice&type=choice&answerRecordId=7001&title=' },
   // someone else's sign-in with a comment (its input is left shut: a comment the double takes clears it, as it should)
   'pages/wemba/sub/sign/sign': { query: 'targetSignId=5001' },
   'pages/wemba/sub/target/target-share': { query: 'targetId=2101' },
@@ -70,6 +73,8 @@ const SETUP: Partial<Record<string, PageSetup>> = {
     open: ['.pay-button'],
     send: ['.payment-button'],
   },
+  // the first card's link copied from its share sheet (its comment bar is left shut: a comment the double takes clears it, as it should)
+  'pages/wemba/watch-call': { open: ['.watch-more'], send: ['[data-operate="link"]'] },
   'pages/wemba/sub/intimacy/intimacy': { query: 'targetId=2001' },
   'pages/wemba/sub/intimacy/help': { query: 'targetId=2101' },
   'pages/wemba/sub/intimacy/help-other': { query: 'targetId=2001', send: ['.boost-button'] },
@@ -81,6 +86,13 @@ const SETUP: Partial<Record<string, PageSetup>> = {
     send: ['.code-button', '.login-button'],
   },
   'pages/user-info/set-center/setCenter': { send: ['.row-version'] },
+  'pages/user-info/feedback/feedback': { send: ['.submit'] },
+  'pages/user-info/user-auth/real-auth/realAuth': {
+    open: ['.agree-box'],
+    fill: { '.field-id input': '33010619980618123X' },
+    send: ['.submit'],
+  },
+  'pages/me/vip': { send: ['.buy', '.payment-button'] },
   'pages/user-info/set-center/password/set-password/setPassword': {
     query: 'pageType=3',
     fill: { '.field-passwordOne input': 'abc123', '.field-passwordTwo input': 'abc123', '.field-code input': '1234' },

@@ -202,8 +202,8 @@ describe('call page: comments', () => {
     expect(page.find('.wemba-list-bar')).toBeNull()
   })
 
-  it('keeps the text of a refused comment and shows why; nothing is sent while empty', async () => {
-    const { page, card, box, entry, type, send } = await openWithBar()
+  it('keeps the bar up with the text of a refused comment and shows why; nothing is sent while empty', async () => {
+    const { page, card, box, entry, type, send, closeBar } = await openWithBar()
     await entry(0)
     await send()
     expect(sentTo('target/comment')).toHaveLength(0)
@@ -212,19 +212,24 @@ describe('call page: comments', () => {
     await send()
     expect(toasts()).toContain('评论内容违规')
     expect(card(0).querySelector('.watch-comment')).toBeNull()
+    expect(box()?.value).toBe('加油')
+    expect(page.find('.wemba-list-send')?.textContent).toBe('发送')
+    expect(page.find('.wemba-list-send.disabled')).toBeNull()
+    await closeBar()
     await entry(0)
     expect(box()?.value).toBe('加油')
-    expect(page.find('.wemba-list-send.disabled')).toBeNull()
   })
 
-  it('counts a success reply without a comment as nothing sent', async () => {
-    server.use(http.post(api('target/comment'), () => ok(undefined)))
+  it.each([
+    ['a success without a comment', () => ok(undefined)],
+    ['a body that is JSON null', () => HttpResponse.json(null)],
+  ])('counts %s as nothing sent', async (_, reply) => {
+    server.use(http.post(api('target/comment'), reply))
     const { card, box, entry, type, send } = await openWithBar()
     await entry(0)
     type('加油')
     await send()
     expect(card(0).querySelector('.watch-comment')).toBeNull()
-    await entry(0)
     expect(box()?.value).toBe('加油')
   })
 
