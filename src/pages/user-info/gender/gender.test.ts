@@ -3,15 +3,15 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
 import { currentPage, flush, lastToast, openPage, passTime, sentTo, server, stack, tap } from '@test/harness'
-import { navigateTo } from '../../../platform'
+import { navigateTo, pageUrl } from '../../../platform'
 import { getStorageSync } from '../../../platform/storage'
 
 const GENDER = 'pages/user-info/gender/gender'
 
 /** A user without a gender opens the page from the profile page. */
-async function openGender(query = '?gender=0') {
+async function openGender(query: { gender?: number } = { gender: 0 }) {
   await openPage('/pages/user-info/setting/setting', { storage: { token: DEMO_TOKEN, userInfo: { ...demoUser(), gender: 0 } } })
-  await navigateTo({ url: `/${GENDER}${query}` as `/pages/${string}` })
+  await navigateTo({ url: pageUrl(GENDER, query) })
   await flush()
   return currentPage()
 }
@@ -23,7 +23,7 @@ afterEach(() => {
 })
 
 describe('gender page', () => {
-  it.each(['?gender=0', ''])('lets the user choose when opened with %j', async (query) => {
+  it.each([{ gender: 0 }, {}])('lets the user choose when opened with %j', async (query) => {
     const page = await openGender(query)
     await tap(page.find('[data-gender="2"]'))
     expect(page.find('[data-gender="2"]')!.classList.contains('chosen')).toBe(true)
@@ -31,7 +31,7 @@ describe('gender page', () => {
   })
 
   it('shows a given gender chosen and locked', async () => {
-    const page = await openGender('?gender=2')
+    const page = await openGender({ gender: 2 })
     expect(page.find('[data-gender="2"]')!.classList.contains('chosen')).toBe(true)
     await tap(page.find('[data-gender="1"]'))
     expect(page.find('[data-gender="1"]')!.classList.contains('chosen')).toBe(false)

@@ -33,6 +33,12 @@ async function pickRow(selector: string, column: number, text: string) {
   await tap(row)
 }
 
+/** Whether a popup is up: drawn, and not hidden. */
+function shown(selector: string): boolean {
+  const el = document.querySelector<HTMLElement>(selector)
+  return !!el && el.style.display !== 'none'
+}
+
 const confirm = (selector: string) => tap(document.querySelector(`${selector} .van-picker__confirm`))
 
 describe('birthday rows', () => {
@@ -116,7 +122,7 @@ describe('saving', () => {
     input.dispatchEvent(new Event('input'))
     await tap(document.querySelector('.nick-dialog .van-dialog__cancel'))
     expect(lastToast()).toMatchObject({ title: '昵称不能为空', icon: 'none' })
-    expect(document.querySelector<HTMLElement>('.nick-dialog')?.style.display).not.toBe('none')
+    expect(shown('.nick-dialog')).toBe(true)
     expect(sentTo('account/update')).toHaveLength(0)
   })
 })
@@ -134,7 +140,7 @@ describe('gender', () => {
     expect(getStorageSync('userInfo')).toMatchObject({ gender: 2, modifyGender: false })
 
     await tap(cell(page, 'gender'))
-    expect(document.querySelector<HTMLElement>('.gender-picker')?.style.display).toBe('none')
+    expect(shown('.gender-picker')).toBe(false)
   })
 
   it('confirming the gender the user has sends nothing', async () => {
@@ -145,15 +151,18 @@ describe('gender', () => {
     expect(getStorageSync('userInfo')).toMatchObject({ modifyGender: true })
   })
 
-  it.each([
-    [{ gender: 0 }, ['pages/user-info/setting/setting', 'pages/user-info/gender/gender']],
-    [{ gender: 1, modifyGender: false }, ['pages/user-info/setting/setting']],
-  ])('with %j a tap leads to %j', async (fields, routes) => {
-    const page = await openSetting(fields)
+  it('without a gender opens the gender page with gender 0', async () => {
+    const page = await openSetting({ gender: 0 })
     await tap(cell(page, 'gender'))
-    expect(stack()).toEqual(routes)
-    if (routes.length === 2)
-      expect(currentPage().options).toEqual({ gender: '0' })
+    expect(stack()).toEqual(['pages/user-info/setting/setting', 'pages/user-info/gender/gender'])
+    expect(currentPage().options).toEqual({ gender: '0' })
+  })
+
+  it('with the change used up opens neither the picker nor the gender page', async () => {
+    const page = await openSetting({ gender: 1, modifyGender: false })
+    await tap(cell(page, 'gender'))
+    expect(stack()).toEqual(['pages/user-info/setting/setting'])
+    expect(shown('.gender-picker')).toBe(false)
   })
 })
 
