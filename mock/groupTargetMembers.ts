@@ -84,10 +84,19 @@ function seedMembers(group: MockGroupTarget): void {
   const ended = ![0, 1, 2].includes(status)
   const demo = memberships.filter(m => m.groupTargetId === group.id).map(m => m.accountId)
   const others = people.filter(p => p.id !== group.accountId && !demo.includes(p.id))
+  const size = Math.max(group.joinNum, demo.length)
+  // past the double's few people, members of its own make up the count
+  const more = Array.from({ length: Math.max(0, size - demo.length - others.length) }, (_, k) => ({
+    id: 20000 + group.id * 100 + k,
+    nickName: `${nth(['打卡达人', '自律星人', '坚持就是胜利', '小太阳', '追光者'], k)}${k + 1}`,
+    avatar: `/static/images/feed/avatar-${(k % 6) + 1}.webp`,
+    level: 0,
+  }))
   const who = [
     ...demo.map(id => ({ id, nickName: id === 10001 ? '早起的鲸鱼' : `用户${id}`, avatar: '/static/images/default-avatar.png', level: 0 })),
     ...others,
-  ].slice(0, Math.max(group.joinNum, demo.length))
+    ...more,
+  ].slice(0, size)
   who.forEach((person, i) => {
     const failed = i >= who.length - group.failureNum
     const signedToday = running && !failed && i % 2 === 1
@@ -223,7 +232,7 @@ let orderSeq = 0
  * runs), or an Alipay order for the payment service to settle. Any other pay
  * type, or a short balance, is refused; the reply is null when it was paid.
  */
-function collect(payType: unknown, amount: number, order: Order, subject: string): Response | { orderInfo: string } | null {
+function collect(payType: unknown, amount: number, order: Order): Response | { orderInfo: string } | null {
   const type = Number(payType)
   if (amount === 0) {
     settle(order)
@@ -238,7 +247,7 @@ function collect(payType: unknown, amount: number, order: Order, subject: string
   if (type === 6) {
     const orderNo = `TG${Date.now()}${++orderSeq}`
     orders.set(orderNo, order)
-    return { orderInfo: alipayOrder(orderNo, amount).replace('目标挑战金', subject) }
+    return { orderInfo: alipayOrder(orderNo, amount) }
   }
   return fail(500, '不支持的支付方式')
 }
@@ -310,7 +319,7 @@ export function join(fields: Fields, user: User): Response | { joiner: MockJoine
     if (!memberships.some(m => m.accountId === Number(user.id) && m.groupTargetId === group.id))
       memberships.push({ accountId: Number(user.id), groupTargetId: group.id })
   }
-  const paid = collect(fields.payType, amount, { kind: 'join', joinerId: joiner.id, amount }, '小组目标挑战金')
+  const paid = collect(fields.payType, amount, { kind: 'join', joinerId: joiner.id, amount })
   if (paid instanceof Response)
     return paid
   return { joiner, orderInfo: paid?.orderInfo }
@@ -328,7 +337,7 @@ export function addReward(fields: Fields, user: User): Response | { orderInfo?: 
   const amount = yuanOf(fields.amount)
   if (amount === null || amount <= 0)
     return fail(500, '请输入正确的金额')
-  const paid = collect(fields.payType, amount, { kind: 'reward', groupTargetId: group.id, amount }, '小组目标奖池')
+  const paid = collect(fields.payType, amount, { kind: 'reward', groupTargetId: group.id, amount })
   if (paid instanceof Response)
     return paid
   return { orderInfo: paid?.orderInfo }

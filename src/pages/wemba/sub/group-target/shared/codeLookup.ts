@@ -38,7 +38,7 @@ export function lookUpGroupCode(uniCode: string, found: (group: FoundGroup | nul
  * The code search of the join list and the my-targets window: a code of six
  * characters is looked up; a private group opens its join page, a public one
  * its group page (where it is joined while it has not started). `opened` runs
- * once a page is opening.
+ * once a group is found.
  */
 export function openGroupByCode(uniCode: string, opened?: () => void): void {
   if (uniCode.length !== CODE_LENGTH) {
@@ -56,8 +56,6 @@ export function openGroupByCode(uniCode: string, opened?: () => void): void {
       void navigateTo(pageUrl('pages/wemba/sub/group-target/join', { uniCode }))
     else if (sameCode(group.isOpen, 1))
       void navigateTo(pageUrl('pages/wemba/sub/group-target/index', { groupTargetId: String(group.id ?? '') }))
-    else
-      return
     opened?.()
   }, hideLoading)
   if (!asked)
