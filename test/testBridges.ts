@@ -7,6 +7,7 @@ import { testCache } from '../src/platform/bridges/cache'
 import { testNotificationPermission } from '../src/platform/bridges/notificationPermission'
 import { testCanvas } from '../src/platform/bridges/canvas'
 import { testDevice } from '../src/platform/bridges/device'
+import { testFullScreen } from '../src/platform/bridges/fullScreen'
 import { testGeocoder } from '../src/platform/bridges/geocoder'
 import { testImagePreview } from '../src/platform/bridges/imagePreview'
 import { testKeyboard } from '../src/platform/bridges/keyboard'
@@ -36,6 +37,7 @@ import { testVideoPicker } from '../src/platform/bridges/videoPicker'
 export function createTestBridges(deviceFacts: Partial<SystemInfo> = {}) {
   return {
     device: testDevice(deviceFacts),
+    fullScreen: testFullScreen(),
     keyboard: testKeyboard(),
     imagePreview: testImagePreview(),
     canvas: testCanvas(),

@@ -143,6 +143,9 @@ export function demoTargets(now: number): Target[] {
     ['一个月瘦五斤', 2, 30, 30, 4, 0, 0, { orderNo: `TV${now}2104` }],
     ['21天早起挑战', 1, 100, 21, 2, 3, 21, { watchNumbers: 26 }],
     ['每日背50个单词', 2, 20, 30, 3, 4, 9, { watchNumbers: 1 }],
+    // book study targets: a book read in the reader, and a link book of web pages
+    ['每天读一章《自律 & 习惯》', 2, 0, 21, 2, 2, 2, { subjectType: 'book', subjectTargetId: 881, subjectBook: { id: 904, isLink: 0 } }],
+    ['外刊精读每日一篇', 2, 0, 14, 2, 2, 1, { subjectType: 'book', subjectTargetId: 882, subjectBook: { id: 905, isLink: 1 } }],
   ]
   return rows.map(([name, targetType, amount, signDays, relaxDays, status, signedBefore, more], i) => ({
     id: 2101 + i,

@@ -51,6 +51,9 @@ declare module '@/platform/storage' {
     directional: '1' | '2'
     /** False once the push settings opened the system's notification settings: the message pages may ask again. */
     hideNotice: boolean
+    /** The book reader's type size step (0 to 2) and background (0 to 3), for every book. */
+    fontIndex: number
+    bgIndex: number
     /** The day the user's daily prize was last offered, one entry per user id. */
     [prizeDate: `prizeDate:${string}`]: string
   }

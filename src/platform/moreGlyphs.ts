@@ -58,4 +58,18 @@ export const moreGlyphs: Record<number, string> = {
   0xE6F4: 'M16.7 3C15 3 13.3 3.8 12 5.1C10.7 3.8 9 3 7.3 3C4.3 3 2 5.3 2 8.3c0 3.7 3.4 6.8 8.5 11.4L12 21l1.5-1.3C18.6 15.1 22 12 22 8.3C22 5.3 19.7 3 16.7 3zm-4.6 15.1l-.1.1l-.1-.1C7.1 13.8 4 11 4 8.3C4 6.4 5.4 5 7.3 5c1.5 0 3 1 3.5 2.3h2.4C13.7 6 15.2 5 16.7 5C18.6 5 20 6.4 20 8.3c0 2.7-3.1 5.5-7.9 9.8z',
   // points down (two chevrons)
   0xE61A: 'M5.4 4L12 10.6L18.6 4L20 5.4l-8 8l-8-8zm0 7L12 17.6L18.6 11L20 12.4l-8 8l-8-8z',
+  // catalogue (a list of lines)
+  0xE656: 'M3 5h2v2H3zm4 0h14v2H7zm-4 6h2v2H3zm4 0h14v2H7zm-4 6h2v2H3zm4 0h14v2H7z',
+  // reading settings (two sliders)
+  0xE659: 'M3 6h9.2a3 3 0 0 1 5.6 0H21v2h-3.2a3 3 0 0 1-5.6 0H3zm12 0a1 1 0 1 0 0 2a1 1 0 0 0 0-2zM3 16h3.2a3 3 0 0 1 5.6 0H21v2h-9.2a3 3 0 0 1-5.6 0H3zm6 0a1 1 0 1 0 0 2a1 1 0 0 0 0-2z',
+  // next chapter (a page turned with an arrow)
+  0xE655: 'M5 3h10l4 4v14H5zm2 2v14h10V8h-3V5zm2.5 5.5h4.1l-1.6-1.6l1.4-1.4l4 4l-4 4l-1.4-1.4l1.6-1.6H9.5z',
+  // smaller type (a minus in a ring)
+  0xE65A: 'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zm0 2a8 8 0 1 0 0 16a8 8 0 1 0 0-16zm-5 7h10v2H7z',
+  // larger type (a plus in a ring)
+  0xE65B: 'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zm0 2a8 8 0 1 0 0 16a8 8 0 1 0 0-16zm-1 3h2v4h4v2h-4v4h-2v-4H7v-2h4z',
+  // last first (bars falling, an arrow down)
+  0xE681: 'M3 5h11v2H3zm0 6h8v2H3zm0 6h5v2H3zM18 4h2v11.2l2.3-2.3l1.4 1.4L19 19l-4.7-4.7l1.4-1.4l2.3 2.3z',
+  // first first (bars rising, an arrow up)
+  0xE682: 'M3 17h11v2H3zm0-6h8v2H3zm0-6h5v2H3zM19 5l4.7 4.7l-1.4 1.4L20 8.8V20h-2V8.8l-2.3 2.3l-1.4-1.4z',
 }

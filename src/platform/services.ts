@@ -86,6 +86,15 @@ export function hideKeyboard(): void {
   bridges.keyboard.hide()
 }
 
+/** The window's full-screen state: true hides the status bar, false shows it again. */
+export function setFullscreen(on: boolean): void {
+  bridges.fullScreen.setFullscreen(on)
+}
+
+export function isFullscreen(): boolean {
+  return bridges.fullScreen.isFullscreen()
+}
+
 // ---- push
 
 /** This installation's client id at the push service ("" until it has one). */

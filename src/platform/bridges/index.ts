@@ -5,6 +5,7 @@ import type { CacheBridge } from './cache'
 import type { NotificationPermissionBridge } from './notificationPermission'
 import type { CanvasBridge } from './canvas'
 import type { DeviceBridge } from './device'
+import type { FullScreenBridge } from './fullScreen'
 import type { GeocoderBridge } from './geocoder'
 import type { ImagePreviewBridge } from './imagePreview'
 import type { KeyboardBridge } from './keyboard'
@@ -30,6 +31,7 @@ import { browserAdIdentifier } from './adIdentifier'
 import { browserAudio } from './audio'
 import { browserCanvas } from './canvas'
 import { browserDevice } from './device'
+import { browserFullScreen } from './fullScreen'
 import { httpGeocoder } from './geocoder'
 import { browserKeyboard } from './keyboard'
 import { browserMapView } from './mapView'
@@ -54,6 +56,7 @@ export interface Bridges {
   canvas: CanvasBridge
   share: ShareBridge
   device: DeviceBridge
+  fullScreen: FullScreenBridge
   keyboard: KeyboardBridge
   imagePreview: ImagePreviewBridge
   push: PushBridge
@@ -85,6 +88,7 @@ export const bridges: Bridges = {
   canvas: browserCanvas,
   share: lazyBridge(() => import('./shareBrowser').then(m => m.browserShare), { share: true, saveImageToPhotosAlbum: true }),
   device: browserDevice,
+  fullScreen: browserFullScreen,
   keyboard: browserKeyboard,
   imagePreview: lazyBridge(() => import('./imagePreviewBrowser').then(m => m.browserImagePreview), { preview: true }),
   push: browserPush,
