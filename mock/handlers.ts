@@ -1,12 +1,12 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { accountRoutes } from '@mock/account'
+import { accountPasswordRoutes } from '@mock/accountPassword'
+import { accountSecurityRoutes } from '@mock/accountSecurity'
 import { accountProfileRoutes } from '@mock/accountProfile'
 import { authRoutes } from '@mock/auth'
 import { schoolRoutes } from '@mock/school'
 import { vipRoutes } from '@mock/vip'
 import { accountFriendRoutes } from '@mock/accountFriends'
-import { accountPasswordRoutes } from '@mock/accountPassword'
-import { accountSecurityRoutes } from '@mock/accountSecurity'
 import { accountFollowRoutes } from '@mock/accountFollow'
 import { activityRoutes } from '@mock/activity'
 import { capitalRoutes } from '@mock/capital'
@@ -16,6 +16,9 @@ import { configRoutes } from '@mock/config'
 import { dictRoutes } from '@mock/dict'
 import { geocoderRoutes } from '@mock/geocoder'
 import { groupTargetRoutes, myGroupTargetRoutes } from '@mock/groupTarget'
+import { groupTargetCreateRoutes } from '@mock/groupTargetCreate'
+import { groupTargetDetailRoutes } from '@mock/groupTargetDetail'
+import { groupTargetJoinRoutes } from '@mock/groupTargetJoin'
 import { loginRoutes } from '@mock/login'
 import { msgRoutes } from '@mock/msg'
 import { ossRoutes } from '@mock/oss'
@@ -25,10 +28,12 @@ import { socketHandlers } from '@mock/socket'
 import { startUpRoutes } from '@mock/startUp'
 import { subjectRoutes } from '@mock/subject'
 import { subjectBookRoutes } from '@mock/subjectBook'
+import { subjectExerciseRoutes } from '@mock/subjectExercise'
+import { subjectPreviewRoutes } from '@mock/subjectPreview'
 import { createRoutes, detailRoutes, feedRoutes, myTargetRoutes, signRecordRoutes, signRoutes } from '@mock/target'
+import { posterRoutes } from '@mock/target/poster'
 import { intimacyRoutes } from '@mock/target/intimacy'
 import { listRoutes } from '@mock/target/lists'
-import { posterRoutes } from '@mock/target/poster'
 import { officialRoutes } from '@mock/target/official'
 import { libraryRoutes } from '@mock/target/library'
 import { targetDrawRoutes } from '@mock/targetDraw'
@@ -39,6 +44,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   routeTable([
     ...configRoutes,
     ...accountRoutes,
+    ...accountPasswordRoutes,
+    ...accountSecurityRoutes,
     ...accountProfileRoutes,
     ...authRoutes,
     ...schoolRoutes,
@@ -46,8 +53,6 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...accountFriendRoutes,
     ...libraryRoutes,
     ...geocoderRoutes,
-    ...accountPasswordRoutes,
-    ...accountSecurityRoutes,
     ...accountFollowRoutes,
     ...loginRoutes,
     ...activityRoutes,
@@ -64,13 +69,18 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...signRoutes,
     ...signRecordRoutes,
     ...detailRoutes,
+    ...posterRoutes,
     ...listRoutes,
     ...intimacyRoutes,
-    ...posterRoutes,
     ...subjectRoutes,
     ...subjectBookRoutes,
+    ...subjectExerciseRoutes,
+    ...subjectPreviewRoutes,
     ...groupTargetRoutes,
     ...myGroupTargetRoutes,
+    ...groupTargetCreateRoutes,
+    ...groupTargetDetailRoutes,
+    ...groupTargetJoinRoutes,
     ...versionUpgradeRoutes,
     ...targetDrawRoutes,
     ...msgRoutes,

@@ -34,6 +34,7 @@ export const pageTable = definePageTable({
     { route: 'pages/wemba/wemba', tab: true, ownBar: true, subWindows: ['showEvaluate', 'video-list', 'shareWindow', 'redPackageWindow', 'firstTimeGuide', 'popupWindow', 'chatTips', 'closeWindow', 'upgrade', 'showTips', 'targetGroupModal', 'targetGroupFail', 'targetPersonFail'], backLeavesApp: true },
     { route: 'pages/test/test', ownBar: true },
     { route: 'pages/test/video', ownBar: true },
+    { route: 'pages/test/exercise', title: '答题框架' },
     { route: 'pages/test/poster-host', title: '小组海报' },
     { route: 'pages/wemba/window', ownBar: true, animation: { type: 'slide-in-bottom', duration: 300 } },
     { route: 'pages/index/index', tab: true, ownBar: true, subWindows: ['video-preview'], backLeavesApp: true },

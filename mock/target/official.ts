@@ -7,6 +7,7 @@ import { dayText } from '@mock/dates'
 import { type Fields, fail, ok } from '@mock/envelope'
 import { get, post, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
+import { subjectTargets as catalogueTargets } from '@mock/subjectData'
 import { alipayOrder } from './stake'
 import { nextTargetId, targets } from './state'
 
@@ -74,11 +75,8 @@ export interface SubjectTargetRow {
   subjectType: string
 }
 
-export const subjectTargets: SubjectTargetRow[] = [
-  { id: 801, targetName: '四级核心词汇21天', signDays: 21, relaxDays: 3, sampleType: 0, isFree: 1, subjectType: 'word' },
-  { id: 802, targetName: '高考数学选择题精练', signDays: 30, relaxDays: 4, sampleType: 2, isFree: 1, subjectType: 'choice' },
-  { id: 803, targetName: '经典名著共读', signDays: 28, relaxDays: 4, sampleType: 1, isFree: 0, subjectType: 'book' },
-]
+/** The study catalogue's subject targets (`mock/subjectData.ts`), which the subject entry may carry. */
+export const subjectTargets: SubjectTargetRow[] = catalogueTargets
 
 /** The stakes of the creation page's fixed tiles, accepted whatever a level's range says. */
 const TILE_STAKES = [0, 10, 100]
