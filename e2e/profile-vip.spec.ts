@@ -1,8 +1,9 @@
 import { Buffer } from 'node:buffer'
 import { crc32, deflateSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, onTop, openRoute, settled, startSignedIn, topPage } from './util'
+import { askForSmsCode, keepScreenshot, onTop, openRoute, settled, SMS_CODE, topPage, turnUpright } from './util'
 
+const PHONE = '13912340025'
 const SETTING = 'pages/user-info/setting/setting'
 const FEEDBACK = 'pages/user-info/feedback/feedback'
 const REAL_AUTH = 'pages/user-info/user-auth/real-auth/realAuth'
@@ -33,12 +34,29 @@ function png(r: number, g: number, b: number, size = 24): Buffer {
   ])
 }
 
-test('edits the profile, sends feedback with two pictures, applies for real-name authentication and buys VIP from the balance', async ({ page }) => {
-  await startSignedIn(page)
+test('a new user edits the profile, sends feedback with two pictures, applies for real-name authentication and buys VIP from the balance', async ({ page }) => {
+  // a new account: SMS login, then the first-login profile, then the goals tab
+  await page.goto('/')
+  const login = await onTop(page, 'pages/login/login', 15000)
+  await askForSmsCode(page, login, PHONE)
+  await turnUpright(page)
+  await login.locator('.field-code input').fill(SMS_CODE)
+  await login.locator('.login-button').click()
+  const first = await onTop(page, 'pages/login/perfect-info')
+  await first.locator('.gender-man').click()
+  await first.locator('.finish').click()
+  await onTop(page, 'pages/wemba/wemba')
+  // the first-run guide of the goals tab, closed with a tap beside it
+  const guide = page.locator('[data-sub-window="firstTimeGuide"]')
+  await expect(guide).toBeVisible()
+  await guide.click({ position: { x: 40, y: 200 } })
+  await expect(guide).toBeHidden()
 
   // the profile: nickname, birthday and area
   const profile = await openRoute(page, SETTING)
-  await expect(profile.locator('[data-cell="nickName"] .cell-value')).toHaveText('早起的鲸鱼')
+  await expect(profile.locator('[data-cell="nickName"] .cell-value')).toHaveText('用户0025')
+  await expect(profile.locator('[data-cell="birthday"] .cell-value')).toHaveText('2000-01-01')
+  await expect(profile.locator('[data-cell="area"] .cell-value')).toHaveText('选择城市')
   await keepScreenshot(page, 'profile')
 
   await profile.locator('[data-cell="nickName"]').click()
@@ -53,25 +71,26 @@ test('edits the profile, sends feedback with two pictures, applies for real-name
   await profile.locator('[data-cell="birthday"]').click()
   const birthday = page.locator('.birthday-picker')
   await settled(birthday)
-  await birthday.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '2000年' }).click()
+  await birthday.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '2002年' }).click()
   await settled(birthday)
-  await birthday.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^8月$/ }).click()
+  await birthday.locator('.van-picker-column').nth(1).locator('.van-picker-column__item', { hasText: /^3月$/ }).click()
   await settled(birthday)
-  await birthday.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^20日$/ }).click()
+  await birthday.locator('.van-picker-column').nth(2).locator('.van-picker-column__item', { hasText: /^3日$/ }).click()
   await settled(birthday)
   await keepScreenshot(page, 'profile-birthday')
   await birthday.locator('.van-picker__confirm').click()
-  await expect(profile.locator('[data-cell="birthday"] .cell-value')).toHaveText('2000-08-20')
+  await expect(profile.locator('[data-cell="birthday"] .cell-value')).toHaveText('2002-03-03')
 
   await profile.locator('[data-cell="area"]').click()
   const area = page.locator('.area-picker')
   await settled(area)
-  await area.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '江苏省' }).click()
+  await expect(area.locator('.van-picker-column').nth(0).locator('.van-picker-column__item--selected')).toHaveText('北京市')
+  await area.locator('.van-picker-column').nth(0).locator('.van-picker-column__item', { hasText: '河北省' }).click()
   await settled(area)
-  await expect(area.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected')).toHaveText('南京市')
+  await expect(area.locator('.van-picker-column').nth(1).locator('.van-picker-column__item--selected')).toHaveText('石家庄市')
   await keepScreenshot(page, 'profile-area')
   await area.locator('.van-picker__confirm').click()
-  await expect(profile.locator('[data-cell="area"] .cell-value')).toHaveText('江苏省 南京市')
+  await expect(profile.locator('[data-cell="area"] .cell-value')).toHaveText('河北省 石家庄市')
   await settled(profile)
   await keepScreenshot(page, 'profile-saved')
 
