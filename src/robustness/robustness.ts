@@ -79,6 +79,10 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/wemba/sub/intimacy/help': { query: 'targetId=2101' },
   'pages/wemba/sub/intimacy/help-other': { query: 'targetId=2001', send: ['.boost-button'] },
   'pages/h5/index': { query: 'url=https%3A%2F%2Fm.example.test%2Fa' },
+  // the demo user's book and link-book targets, a chapter marked read
+  'pages/subject/book': { query: 'targetId=2107&subjectTargetId=881', send: ['.mark-read'] },
+  'pages/subject/book-link': { query: 'targetId=2108&subjectTargetId=882', send: ['.link-button'] },
+  'pages/subject/preview-book': { query: `bookChapter=${encodeURIComponent(JSON.stringify({ chapterNumber: '第1章', chapterTitle: '早起', chapterContent: '早睡早起。' }))}` },
   'pages/common/video-preview/index': { query: 'url=https%3A%2F%2Foss.tarvelo.test%2Fv.mp4' },
   'pages/login/login': {
     open: ['.screen .way-phone', '.drawer .agree-box'],
