@@ -54,6 +54,17 @@ describe('student and staff page', () => {
     expect(page.find('.skeleton-box')).toBeNull()
   })
 
+  it('pages the schools as the list is scrolled to its end', async () => {
+    const page = await openStudent()
+    await tap(page.find('[data-cell="school"]'))
+    await flush(10)
+    expect(document.querySelectorAll('.name-picker .picker-row')).toHaveLength(10)
+    document.querySelector('.name-picker .picker-list')!.dispatchEvent(new Event('scroll'))
+    await flush(10)
+    expect(document.querySelectorAll('.name-picker .picker-row')).toHaveLength(16)
+    expect(sentTo('school/getListByName').map(r => r.fields.skip)).toEqual(['0', '10'])
+  })
+
   it('checks the form in order, then sends it after the confirmation and lands on the me tab', async () => {
     const page = await openStudent()
     const submit = () => tap(page.find('.submit'))
