@@ -111,6 +111,23 @@ describe('membership from an order of the server', () => {
   })
 })
 
+describe('the invite offer', () => {
+  it('shares the register link that names the user as referrer, and copies it', async () => {
+    const page = await openVip('android', { appConfig: { VIP_INVITE_STATUS: '1' } })
+    await tap(page.find('.offer-invite .offer-button'))
+    await tap(document.querySelector('[data-share="1"]'))
+    const link = `${globalData.h5Url}/#/pages/register/register?referrer=${ME.loginName}`
+    expect(bridges.share.state.shared[0]).toMatchObject({ provider: 'weixin', scene: 'WXSceneTimeline', type: 0, title: `${ME.nickName}邀请您加入Tarvelo`, href: link })
+    expect(lastToast()?.title).toBe('分享成功')
+
+    await tap(page.find('.offer-invite .offer-button'))
+    await tap(document.querySelector('[data-operate="link"]'))
+    expect(bridges.device.state.clipboard).toBe(link)
+    expect(lastToast()).toMatchObject({ title: '已复制链接，快去分享吧~', icon: 'none' })
+    expect(document.querySelector('[data-operate="report"]')).toBeNull()
+  })
+})
+
 describe('membership from the App Store', () => {
   it('without the App Store channel says so and buys nothing', async () => {
     const page = await openVip('ios', { channels: false })

@@ -1,7 +1,9 @@
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { applicationOf, setApplication } from '@mock/auth'
-import { answerModal, bridges, currentPage, flush, lastToast, openPage, sentTo, stack, tap } from '@test/harness'
+import { api } from '@mock/envelope'
+import { answerModal, bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
 
 const STUDENT = '/pages/user-info/user-auth/student-auth/studentAuth'
 const ME = demoUser()
@@ -98,6 +100,22 @@ describe('student and staff page', () => {
     expect(sentTo('auth/studentAuth')[0]?.fields).toMatchObject({ realName: '李同学', schoolId: 101, departmentName: '医学院', grade: new Date().getFullYear() })
     expect(stack()).toEqual(['pages/me/me'])
     expect(applicationOf(ME.id, 'student')).toMatchObject({ status: 1 })
+  })
+
+  it('a refused or failed picture upload leaves the grid empty with the message', async () => {
+    server.use(http.post(api('common/upload'), () => HttpResponse.json({ code: 500, msg: '图片过大' }), { once: true }))
+    const page = await openStudent()
+    bridges.imagePicker.state.picks = [['blob:big#big.png'], ['blob:card#card.png']]
+    await tap(page.find('.auth-upload .add'))
+    await flush(20)
+    expect(lastToast()?.title).toBe('图片过大')
+    expect(page.find('.auth-upload .tile-img')).toBeNull()
+    bridges.upload.state.transportFailure = 'uploadFile:fail timeout'
+    await tap(page.find('.auth-upload .add'))
+    await flush(20)
+    expect(lastToast()?.title).toBe('上传失败')
+    expect(page.find('.auth-upload .add')).not.toBeNull()
+    expect(bridges.upload.state.uploads.every(u => u.formData?.token === DEMO_TOKEN)).toBe(true)
   })
 
   it('the staff page neither shows nor asks for a year of entry', async () => {
