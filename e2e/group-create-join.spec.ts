@@ -35,6 +35,7 @@ test('creates a group taking part with a 30-yuan stake, pays it, then joins a pr
   await settled(picker)
   await picker.locator('.van-picker__confirm').click()
   await expect(form.locator('[data-cell="reminder"] .cell-value')).toHaveText('08:00')
+  await expect(form.locator('.van-overlay')).toBeHidden()
   await keepScreenshot(page, 'group-create-form')
 
   await form.locator('.create-button').click()
@@ -69,8 +70,8 @@ test('creates a group taking part with a 30-yuan stake, pays it, then joins a pr
   // the join list, from the creation form's search button: a private group by its code
   await group.locator('[aria-label="返回"]').click()
   await onTop(page, MY_TARGETS)
+  // the sheet opens again at the group level it was left at
   await topPage(page).locator('.my-targets-start').click()
-  await chooser.locator('[data-action="group"]').click()
   await chooser.locator('[data-action="launchGroup"]').click()
   const again = await onTop(page, ADD)
   await again.locator('.nav-button').click()

@@ -3,7 +3,7 @@ import { signedIn } from '@mock/account'
 import { appConfig } from '@mock/config'
 import { fail, ok, type Fields } from '@mock/envelope'
 import { groupTargets, memberships, type MockGroupTarget, uniCodeOf } from '@mock/groupTarget'
-import { groupById, viewerOf, yuanOf } from '@mock/groupTargetMembers'
+import { groupById, startsEmpty, viewerOf, yuanOf } from '@mock/groupTargetMembers'
 import { get, post, type Route } from '@mock/routes'
 
 /** Creating a group target, editing its lead line and notice, and the public ones recommended for joining. */
@@ -85,6 +85,7 @@ function create(fields: Fields, user: { id: number, nickName: string, avatar: st
     uniCode: newUniCode(),
   }
   groupTargets.unshift(group)
+  startsEmpty(group.id)
   // the creator's lists hold the group from now on, a member or not
   memberships.push({ accountId: Number(user.id), groupTargetId: group.id })
   return ok(groupRecord(group))

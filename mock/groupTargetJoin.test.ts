@@ -101,3 +101,19 @@ describe('the prize pool and rest days in the double', () => {
     expect(await call('POST', 'groupTargetSign/doRest', { id: 3001 }, OTHER)).toMatchObject({ code: 500, msg: '当前无法休息' })
   })
 })
+
+describe('a group made in the double', () => {
+  it('starts without members: its creator joins and pays like anyone', async () => {
+    const made = await call('POST', 'groupTarget/saveOrUpdate', { name: '新小组', icon: 'https://oss.tarvelo.test/a.png', signDays: 10, relaxDays: 1, minAmount: 10, reminderTime: '08:00', masterJoin: 1, isOpen: 0, zeroCreate: false })
+    const { id, uniCode } = made.data as { id: number, uniCode: string }
+    expect(uniCode).toMatch(/^[A-Z0-9]{6}$/)
+    expect((await details(id)).data).toMatchObject({ creator: true, join: false, joinNum: 0 })
+    expect(await join({ targetId: id, payType: 0, amount: 10 })).toMatchObject({ code: 200 })
+    expect((await details(id)).data).toMatchObject({ join: true, myTargetStatus: '1', joinNum: 1, totalRewardAmount: 10 })
+  })
+
+  it('asks no stake of a group made without one, whatever stake came with it', async () => {
+    const made = await call('POST', 'groupTarget/saveOrUpdate', { name: '零元小组', icon: 'https://oss.tarvelo.test/a.png', signDays: 10, relaxDays: 1, minAmount: 5000, reminderTime: '08:00', masterJoin: 1, isOpen: 1, zeroCreate: true })
+    expect(made.data).toMatchObject({ minAmount: 0 })
+  })
+})

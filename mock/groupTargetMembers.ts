@@ -122,6 +122,11 @@ function seedMembers(group: MockGroupTarget): void {
   })
 }
 
+/** A group made in the double has no fixture members: its members are those who join it. */
+export function startsEmpty(groupId: number): void {
+  seeded.add(groupId)
+}
+
 /** Every membership of a group, paid or not, in the order the members joined. */
 export function joinersOf(group: MockGroupTarget): MockJoiner[] {
   if (!seeded.has(group.id))

@@ -64,10 +64,7 @@ describe('the group page', () => {
   ])('gives %s its footer', async (_, flags, buttons) => {
     serveDetails(flags)
     const page = await openGroup(77)
-    if (buttons)
-      expect(footer(page)).toEqual(buttons)
-    else
-      expect(page.find('.group-footer')).toBeNull()
+    expect(page.find('.group-footer') ? footer(page) : null).toEqual(buttons)
   })
 
   it('goes back one page a second after the details are refused', async () => {
