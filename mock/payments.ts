@@ -1,5 +1,6 @@
 import { onOrderPaid } from '@/platform/bridges/payment'
 import { settleStakeOrder } from '@mock/target'
+import { settleGroupOrder } from '@mock/groupTargetMembers'
 import { settleVipOrder } from '@mock/vip'
 
 /** The double learns of paid orders as the real server does: from the payment service. */
@@ -8,6 +9,7 @@ export function listenToPayments(): void {
     if (request.provider === 'alipay') {
       settleStakeOrder(request.orderInfo)
       settleVipOrder(request.orderInfo)
+      settleGroupOrder(request.orderInfo)
     }
   })
 }

@@ -55,6 +55,9 @@ interface PageSetup {
 /** What a page needs to show its content and its form (ids and records the server double knows). */
 const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/wemba/sub/target/target': { query: 'targetId=2101' },
+  // a running group of the demo user's, and a private group to join by its code
+  'pages/wemba/sub/group-target/index': { query: 'groupTargetId=3001' },
+  'pages/wemba/sub/group-target/join': { query: 'uniCode=RUN888' },
   'pages/subject/target': { query: 'subjectSeriesId=51' },
   'pages/subject/target-detail': { query: `subjectTarget=${encodeURIComponent(JSON.stringify({ id: 803, targetName: '经典名著共读', subjectType: 'book', signDays: 28, relaxDays: 4, isFree: 0, sampleType: 1, targetIcon: '/static/images/library/book.webp', describe: '每天共读一章', challengeNum: 860, inventNum: 120 }))}` },
   'pages/subject/answer-result': { query: 'prefix=subjectChoice&type=choice&answerRecordId=7001&title=' },
