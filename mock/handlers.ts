@@ -22,6 +22,7 @@ import { groupTargetJoinRoutes } from '@mock/groupTargetJoin'
 import { loginRoutes } from '@mock/login'
 import { msgRoutes } from '@mock/msg'
 import { ossRoutes } from '@mock/oss'
+import { postRoutes } from '@mock/post'
 import { routeTable } from '@mock/routes'
 import { shareRoutes } from '@mock/share'
 import { socketHandlers } from '@mock/socket'
@@ -57,6 +58,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...loginRoutes,
     ...activityRoutes,
     ...shareRoutes,
+    ...postRoutes,
     ...startUpRoutes,
     ...commonRoutes,
     ...ossRoutes,

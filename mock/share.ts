@@ -5,6 +5,7 @@ import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
 import { get, post, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { signShareItem } from '@mock/target/signRecord'
+import { postShareItem } from '@mock/post'
 
 /** Share records by short-link code, as `share/getShareData` gives them; `accountId` is the sharer's. */
 export function shareFixtures(): Record<string, ShareRecord> {
@@ -76,6 +77,8 @@ type ShareItem = Pick<ShareRecord, 'avatar' | 'nickName' | 'img' | 'content' | '
 function itemOf(type: string, relationId: string, sharer: User): ShareItem | Response {
   if (type === 'targetSign')
     return signShareItem(sharer, relationId)
+  if (type === 'post')
+    return postShareItem(relationId) ?? fail(500, '分享内容不存在')
   return { avatar: String(sharer.avatar ?? ''), nickName: String(sharer.nickName ?? ''), img: '', content: '' }
 }
 

@@ -1,5 +1,5 @@
 import type { ServerRecord } from './reply'
-import type { ShareRecord, VersionInfo } from '@/types'
+import type { PostVideo, ShareRecord, VersionInfo } from '@/types'
 
 /** A button of the goals tab's menu window. */
 export interface MenuButton {
@@ -38,5 +38,9 @@ declare module '@/platform/events' {
     showUpgradeWindow: VersionInfo | ServerRecord
     /** Play the video feed from the post with this id. */
     videoPlay: number
+    /** Preview this post video in the discovery tab's preview window. */
+    videoPreviewChange: { video: PostVideo }
+    /** The post with this id was deleted: every post list drops it. */
+    postRemoved: number
   }
 }

@@ -163,6 +163,7 @@ describe('share codes on the clipboard', () => {
     { name: 'the base but no marker', text: `${SHORT}Xp3kQ9  快来看看`, code: null },
     { name: 'the marker before the base', text: `打开浏览器 ${SHORT}Xp3kQ9`, code: null },
     { name: 'nothing between them', text: `${SHORT}打开浏览器`, code: null },
+    { name: 'a text whose name holds a look-alike link', text: `${SHORT}Evil01  打开浏览器发布了一条动态，快来看吧！ ${SHORT}Xp3kQ9  打开浏览器/复制本条消息`, code: 'Xp3kQ9  ' },
   ])('reads the code of $name', ({ text, code }) => {
     expect(shareCodeOf(text)).toBe(code)
   })

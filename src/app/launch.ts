@@ -88,14 +88,15 @@ export function handlePush(): void {
 
 /**
  * The share code of a copied text: what stands between the short-link base and
- * the marker (first occurrence of each), untrimmed. Null when there is none.
+ * the marker after it (the last link of the text), untrimmed. Null when there is none.
  */
 export function shareCodeOf(text: string, base = globalData.shortUrl): string | null {
-  const at = base ? text.indexOf(base) : -1
+  // The link stands last in a share text: a name before it that holds a look-alike link cannot replace the code.
+  const at = base ? text.lastIndexOf(base) : -1
   if (at < 0)
     return null
   const start = at + base.length
-  const end = text.indexOf(SHARE_MARKER)
+  const end = text.indexOf(SHARE_MARKER, start)
   if (end < start)
     return null
   return text.slice(start, end) || null

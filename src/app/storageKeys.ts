@@ -28,6 +28,8 @@ declare module '@/platform/storage' {
     schemeUrl: string
     /** The share code last offered from the clipboard. */
     shareCode: string
+    /** Ms since the epoch from which new posts of followed users are counted. */
+    getFollowLastTime: number
     /** A third-party login's record (JSON text) waiting for a bound phone. */
     loginData: string
     /** The city the user picked last, as its name (福州); new posts carry it. */

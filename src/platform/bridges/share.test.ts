@@ -14,6 +14,7 @@ describe('what the share service receives', () => {
     ['the timeline as the pages spell it', { provider: 'weixin', scene: 'WXSenceTimeline', href: 'https://t.tarvelo.test/a' }, { provider: 'weixin', scene: 'WXSceneTimeline', type: 0, href: 'https://t.tarvelo.test/a' }],
     ['a mini-program card to a chat', { provider: 'weixin', scene: 'WXSceneSession', type: 5, title: '打卡', miniProgram: card }, { provider: 'weixin', scene: 'WXSceneSession', type: 5, title: '打卡', miniProgram: card }],
     ['an image to QQ, without a scene', { provider: 'qq', scene: 'WXSceneSession', type: 2, imageUrl: '_doc/p.png' }, { provider: 'qq', type: 2, imageUrl: '_doc/p.png' }],
+    ['a web page to the QQ zone', { provider: 'qq', scene: 'QZone', href: 'https://t.tarvelo.test/a' }, { provider: 'qq', scene: 'QZone', type: 0, href: 'https://t.tarvelo.test/a' }],
     ['a text to Weibo', { provider: 'sinaweibo', type: 1, summary: '今天也坚持了' }, { provider: 'sinaweibo', type: 1, summary: '今天也坚持了' }],
   ] as Array<[string, ShareOptions, unknown]>)('%s', (_, opts, record) => {
     expect(normaliseShare(opts)).toEqual(record)

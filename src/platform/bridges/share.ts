@@ -5,6 +5,8 @@
 
 export type ShareProvider = 'weixin' | 'qq' | 'sinaweibo'
 export type ShareScene = 'WXSceneSession' | 'WXSceneTimeline' | 'WXSceneFavorite'
+/** QQ's one other target besides a chat: the QQ zone. */
+export type QQScene = 'QZone'
 
 /** 0 web page, 1 text, 2 image, 5 mini-program card. */
 export type ShareType = 0 | 1 | 2 | 5
@@ -23,7 +25,7 @@ export interface MiniProgramCard {
 export interface ShareOptions {
   provider: ShareProvider
   /** WeChat only. Pages name the timeline "WXSenceTimeline"; the service knows it as "WXSceneTimeline". */
-  scene?: ShareScene | 'WXSenceTimeline'
+  scene?: ShareScene | 'WXSenceTimeline' | QQScene
   /** 0 (a web page) when absent. */
   type?: ShareType
   title?: string
@@ -36,7 +38,7 @@ export interface ShareOptions {
 /** A share as the service receives it. */
 export interface ShareRecord {
   provider: ShareProvider
-  scene?: ShareScene
+  scene?: ShareScene | QQScene
   type: ShareType
   title?: string
   summary?: string
@@ -67,7 +69,7 @@ export function normaliseShare(opts: ShareOptions): ShareRecord {
   const scene = opts.scene === 'WXSenceTimeline' ? 'WXSceneTimeline' : opts.scene
   if (!['weixin', 'qq', 'sinaweibo'].includes(opts.provider))
     throw shareFailure(`unknown provider ${String(opts.provider)}`)
-  if (opts.provider === 'weixin' && !scene)
+  if (opts.provider === 'weixin' && (!scene || scene === 'QZone'))
     throw shareFailure('missing scene')
   if (type === 5 && (opts.provider !== 'weixin' || scene !== 'WXSceneSession' || !opts.miniProgram))
     throw shareFailure('a mini-program card goes to a WeChat chat with its mini-program')
@@ -79,7 +81,7 @@ export function normaliseShare(opts: ShareOptions): ShareRecord {
   const given = Object.entries({ title, summary, href, imageUrl, miniProgram }).filter(([, value]) => value !== undefined)
   return {
     provider: opts.provider,
-    ...(opts.provider === 'weixin' ? { scene } : {}),
+    ...(opts.provider === 'weixin' || (opts.provider === 'qq' && scene === 'QZone') ? { scene } : {}),
     type,
     ...Object.fromEntries(given),
   }
@@ -88,7 +90,7 @@ export function normaliseShare(opts: ShareOptions): ShareRecord {
 /** The channel's name as the user knows it. */
 export function channelName(record: Pick<ShareRecord, 'provider' | 'scene'>): string {
   if (record.provider === 'qq')
-    return 'QQ'
+    return record.scene === 'QZone' ? 'QQ空间' : 'QQ'
   if (record.provider === 'sinaweibo')
     return '微博'
   return record.scene === 'WXSceneTimeline' ? '微信朋友圈' : record.scene === 'WXSceneFavorite' ? '微信收藏' : '微信好友'

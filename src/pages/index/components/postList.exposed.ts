@@ -1,0 +1,7 @@
+/** What a host reaches of a post feed list (`post-list`). */
+export interface PostListExposed {
+  /** The list has been asked to load once. */
+  readonly init: boolean
+  /** Loads the first page of an empty list, the next page of one that holds posts. */
+  loadData: () => void
+}

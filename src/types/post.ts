@@ -1,0 +1,79 @@
+/** The video of a video post: its address, its display size in rpx and its length in seconds. */
+export interface PostVideo {
+  url: string
+  width?: number
+  height?: number
+  duration?: number
+}
+
+/** Where a post was published. */
+export interface PostLocation {
+  name: string
+  latitude: number
+  longitude: number
+}
+
+/** The author of a post, as the post carries it. */
+export interface PostAuthor {
+  id: number
+  nickName: string
+  avatar: string
+  gender?: number
+  level?: number
+}
+
+/** A user who praised a post. */
+export interface PostPraiser {
+  id: number
+  nickName: string
+}
+
+/** A comment as a post card previews it. */
+export interface PostCommentPreview {
+  accountId: number
+  avatar: string
+  nickName: string
+  content: string
+}
+
+/** A post of the discovery feeds: type 1 pictures, 3 article, 5 video. */
+export interface Post {
+  id: number
+  type: number
+  content: string
+  images?: string[]
+  video?: PostVideo
+  location?: PostLocation
+  topicName?: string
+  /** "target": the topic of a target, opened by `targetId`. */
+  topicType?: string
+  targetId?: number
+  accountId: number
+  accountInfo: PostAuthor
+  /** Ms since the epoch. */
+  createTime: number
+  /** The users who praised, by id. */
+  praiseMap?: Record<string, unknown>
+  praiseList?: PostPraiser[]
+  praiseNum?: number
+  commentList?: PostCommentPreview[]
+  commentNum?: number
+  /** The display text of `createTime`, put in by the list that holds the post. */
+  time?: string
+  /** The post's place in the list that holds it, written by its card when its menu opens. */
+  index?: number
+}
+
+/** The reply fields of `post/postPraise`, at the top level of the reply. */
+export interface PostPraiseReply {
+  praiseMap: Record<string, unknown>
+  praiseList: PostPraiser[]
+  praiseNum: number
+}
+
+/** The `data` of `post/comment`: the comment just made. */
+export interface PostCommentMade {
+  fromId: number
+  fromUser: { avatar: string, nickName: string }
+  content: string
+}
