@@ -65,6 +65,18 @@ test('creates a group taking part with a 30-yuan stake, pays it, then joins a pr
   await expect(group.locator('.group-footer')).toContainText('追加奖池')
   await expect(group.locator('.group-skeleton')).toHaveCount(0)
   await keepScreenshot(page, 'group-page')
+
+  // its code, shown as a QR code from the share sheet
+  await group.locator('[aria-label="分享"]').click()
+  const shareSheet = group.locator('.group-share')
+  await settled(shareSheet)
+  await keepScreenshot(page, 'group-share-sheet')
+  await shareSheet.locator('[data-share="1"]').click()
+  await expect(group.locator('.qrcode-img')).toBeVisible()
+  await settled(group.locator('.qrcode-dialog'))
+  await keepScreenshot(page, 'group-qrcode')
+  await group.locator('.qrcode-close').click()
+  await expect(group.locator('.qrcode-dialog')).toBeHidden()
   expect(await stackRoutes(page)).toEqual(['pages/wemba/wemba', MY_TARGETS, GROUP])
 
   // the join list, from the creation form's search button: a private group by its code
