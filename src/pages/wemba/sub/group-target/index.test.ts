@@ -107,6 +107,26 @@ describe('the group page', () => {
     expect(currentPage().route).toBe('pages/wemba/sub/group-target/day-index')
   })
 
+  it('marks the members who signed in today, and none without a sign-in', async () => {
+    const today = Date.now()
+    server.use(http.get(api('groupTargetJoiner/list'), () => HttpResponse.json({
+      code: 200,
+      msg: 'success',
+      data: [
+        { id: 1, nickName: '甲', lastSignTime: today, countDays: 2, signDays: 9 },
+        { id: 2, nickName: '乙', remarkName: '小乙', lastSignTime: today - 2 * 24 * 3600 * 1000 },
+        { id: 3, nickName: '丙', lastSignTime: '' },
+      ],
+      total: 3,
+    })))
+    const page = await openGroup(3001)
+    expect(page.findAll('.member-row').map(r => [r.textContent?.trim(), r.dataset.signed])).toEqual([
+      ['甲2/9', 'true'],
+      ['小乙0/0', 'false'],
+      ['丙0/0', 'false'],
+    ])
+  })
+
   it('reloads the details and members on show and the current view on pull-down', async () => {
     const page = await openGroup(3001, true)
     await tap(page.find('.member-row'))
