@@ -243,9 +243,12 @@ describe('call page: comments', () => {
     await entryOf(3)
     expect(box()?.value).toBe('第三条的评论')
     await closeBar()
-    // a new sign-in comes first: the third card is now sign-in 2's
-    list = [...rows(9, 1), ...rows(1, 2)]
+    // a new sign-in comes first: the third card is now sign-in 2's, sign-in 3 the fourth
+    list = [...rows(9, 1), ...rows(1, 3)]
     await pull()
+    await entryOf(3)
+    expect(box()?.value).toBe('第三条的评论')
+    await closeBar()
     await tap(page.findAll('.watch')[2]?.querySelector('.watch-entry'))
     expect(box()?.value).toBe('')
     await send()
