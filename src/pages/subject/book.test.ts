@@ -345,7 +345,7 @@ describe('book reader: type size, background and full screen', () => {
     expect(bridges.fullScreen.state.on).toBe(true)
     await tap(page.find('.bar-back'))
     expect(stack()).toEqual([BASE.slice(1)])
-    expect(bridges.fullScreen.state.on).toBe(false)
+    expect(bridges.fullScreen.state.asked).toEqual([true, false, true, false])
   })
 
   it('the catalogue\'s timers end with the page', async () => {

@@ -2,7 +2,6 @@
 export interface FullScreenBridge {
   /** Hides the status bar (true) or shows it again (false). */
   setFullscreen: (on: boolean) => void
-  isFullscreen: () => boolean
 }
 
 /**
@@ -18,7 +17,6 @@ export const browserFullScreen: FullScreenBridge = {
         delete frame.dataset.statusBar
     }
   },
-  isFullscreen: () => !!document.querySelector('.phone-frame[data-status-bar="hidden"]'),
 }
 
 /** The full-screen state of tests: `state.on`, and every change asked, oldest first. */
@@ -29,7 +27,6 @@ export function testFullScreen() {
       state.on = on
       state.asked.push(on)
     },
-    isFullscreen: () => state.on,
   }
   return { bridge, state }
 }
