@@ -3,7 +3,7 @@
  * bridges for the app and the pages. Outcomes come as promises (rejected with
  * `{ errMsg }`), or as plain values where the fact is at hand.
  */
-import type { AudioBridge, PagePlayer, PlayerEvents } from './bridges/audio'
+import type { AudioBridge } from './bridges/audio'
 import type { IapProduct, IapPurchase, IapTransaction, PaymentChannel } from './bridges/appStore'
 import type { CanvasImage, DrawingContext } from './bridges/canvas'
 import type { ChatClient, ChatNamespace } from './bridges/chat'
@@ -340,11 +340,6 @@ export function getRecorderManager(): RecorderBridge {
 /** The app's one audio player. */
 export function getAudioPlayer(): AudioBridge {
   return bridges.audio
-}
-
-/** A player of the page's own for one recording; the page releases it when it ends. */
-export function createPagePlayer(src: string, events: PlayerEvents): PagePlayer {
-  return bridges.audio.createPlayer(src, events)
 }
 
 /** The app's microphone permission as the system holds it. */
