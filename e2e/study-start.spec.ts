@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, onTop, openCashier, pickStartAndReminder, settled, stackRoutes, startSignedIn, topOptions, topPage } from './util'
+import { keepScreenshot, onTop, openCashier, openRoute, pickStartAndReminder, settled, stackRoutes, startSignedIn, topOptions, topPage } from './util'
 
 const SERIES = 'pages/subject/series'
 const SERIES_PAGE = 'pages/subject/target'
@@ -87,4 +87,40 @@ test('a new study target: from "Brindo推荐" through a series and a subject tar
   expect(routes).not.toContain(SIGN)
   expect(routes.at(-1)).toBe(CHOICE)
   await keepScreenshot(page, 'study-first-exercise')
+
+  // the day's exercise on the frame's test page, in place of the choice page, then its result and the sign-in
+  const bench = await openRoute(page, `pages/test/exercise?kind=choice&targetId=${options.targetId}&subjectTargetId=802&title=${encodeURIComponent(options.title ?? '')}`)
+  await expect(bench.locator('.start-offset')).toHaveValue('1')
+  await keepScreenshot(page, 'study-start-window')
+  await bench.locator('.start-btn').click()
+  await expect(bench.locator('.bench-progress')).toHaveText('1/6')
+  for (let i = 0; i < 6; i++) {
+    await bench.locator('.bench-question:visible .bench-option').first().click()
+    await bench.locator(i < 5 ? '.bench-next' : '.bench-submit').click()
+  }
+  const result = await onTop(page, 'pages/subject/answer-result')
+  await expect(result.locator('.count-value')).toHaveText(['1/6', '5/6'])
+  await expect(result.locator('.score-value')).toHaveText('16')
+  await expect(page.locator('.toast')).toHaveCount(0)
+  await keepScreenshot(page, 'study-answer-result')
+  await result.locator('.sign-btn').click()
+  await onTop(page, SIGN)
+  expect((await topOptions(page)).targetId).toBe(options.targetId)
+})
+
+test('"Pelvanti发起": the series users started, each opened by its own button', async ({ page }) => {
+  await startSignedIn(page)
+  await topPage(page).locator('.wemba-list-entry', { hasText: 'Pelvanti发起' }).click()
+  const list = await onTop(page, 'pages/subject/freeSeries')
+  await expect(list.locator('.series-count')).toHaveText('包含2个子目标')
+  await expect(list.locator('.closing')).toHaveText('没有更多了')
+  await expect(page.locator('.tui-skeleton')).toHaveCount(0)
+  await keepScreenshot(page, 'study-free-series')
+  await list.locator('.detail-btn').click()
+  const series = await onTop(page, SERIES_PAGE)
+  await expect(series.locator('.creator-name')).toHaveText('阿木木')
+  await list.page().goBack()
+  await onTop(page, 'pages/subject/freeSeries')
+  await list.locator('.subject-bar-back').click()
+  await onTop(page, 'pages/wemba/wemba')
 })
