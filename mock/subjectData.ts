@@ -4,8 +4,11 @@ import type { PreviewChapter, SubjectSeries, SubjectTarget, SubjectType } from '
 
 const IMAGES = '/static/images'
 
+/** A subject target as the double keeps it: a numeric id and one of the six exercises. */
+export type CatalogueTarget = SubjectTarget & { id: number, subjectType: SubjectType }
+
 /** The subject targets, each in one series; 803 is the one book, 807 and 803 are paid. */
-export const subjectTargets: SubjectTarget[] = [
+export const subjectTargets: CatalogueTarget[] = [
   { id: 801, targetName: '四级核心词汇21天', subjectType: 'word', signDays: 21, relaxDays: 3, sampleType: 0, isFree: 1, targetIcon: `${IMAGES}/library/words.webp`, describe: '每天记忆一组四级高频词汇，附英美音标、释义、例句和词组。', challengeNum: '2318', inventNum: 500 },
   { id: 802, targetName: '高考数学选择题精练', subjectType: 'choice', signDays: 30, relaxDays: 4, sampleType: 2, isFree: 1, targetIcon: `${IMAGES}/library/paint.webp`, describe: '按顺序精练高考数学选择题，每题附正确答案与解析，30天打牢基础。', challengeNum: 1260, inventNum: '300' },
   { id: 803, targetName: '经典名著共读', subjectType: 'book', signDays: 28, relaxDays: 4, sampleType: 1, isFree: 0, targetIcon: `${IMAGES}/library/book.webp`, describe: '每天共读一章经典名著，读完标记本章已阅后打卡。', challengeNum: 860, inventNum: 120 },
@@ -52,12 +55,12 @@ export function seriesOf(id: unknown): { series: SubjectSeries, targets: Subject
     return undefined
   return {
     series: seriesRecord(row),
-    targets: row.targetIds.map(id => subjectTargets.find(t => t.id === id)).filter((t): t is SubjectTarget => !!t).map(t => ({ ...t })),
+    targets: row.targetIds.map(id => subjectTargets.find(t => t.id === id)).filter((t): t is CatalogueTarget => !!t).map(t => ({ ...t })),
     creator: row.creatorId === USER_CREATOR.id ? { ...USER_CREATOR } : { ...OFFICIAL_CREATOR },
   }
 }
 
-export function subjectTargetOf(id: unknown): SubjectTarget | undefined {
+export function subjectTargetOf(id: unknown): CatalogueTarget | undefined {
   return subjectTargets.find(t => String(t.id) === String(id ?? ''))
 }
 
@@ -81,7 +84,7 @@ const option = (optionKey: string, optionContent: string) => ({ optionKey, optio
 export interface ChoiceQuestion { id: number, title: string, description?: string, optionList: Array<{ optionKey: string, optionContent: string }>, rightKey: string, analysis?: string }
 
 export const choiceBank: ChoiceQuestion[] = [
-  { id: 1, title: '1 + 1 = ?', optionList: [option('A', '1'), option('B', '2'), option('C', '3'), option('D', '4')], rightKey: 'B', analysis: '一加一等于二。' },
+  { id: 1, title: '1 + 1 = ?', description: '热身题：选出正确的结果。', optionList: [option('A', '1'), option('B', '2'), option('C', '3'), option('D', '4')], rightKey: 'B', analysis: '一加一等于二。' },
   { id: 2, title: '函数 y = x² 的图像是什么？', optionList: [option('A', '直线'), option('B', '双曲线'), option('C', '抛物线'), option('D', '圆')], rightKey: 'C', analysis: '二次函数的图像是抛物线。' },
   { id: 3, title: 'sin 30° = ?', optionList: [option('A', '1/2'), option('B', '√2/2'), option('C', '√3/2'), option('D', '1')], rightKey: 'A' },
   { id: 4, title: '集合 {1, 2} 的子集个数是？', optionList: [option('A', '2'), option('B', '3'), option('C', '4'), option('D', '5')], rightKey: 'C', analysis: 'n 个元素的集合有 2ⁿ 个子集。' },
@@ -100,9 +103,12 @@ export const writeBank = [
   { id: 2, description: '请将下面的句子翻译成英文。', subjectContent: '读书使人充实。', answer: 'Reading makes a full man.', analysis: '出自培根《论读书》。' },
 ]
 
+/** The transcript of the double's one recording (a few tones of our own stand in for the voices). */
+const LISTEN_TEXT = 'W: Excuse me, I\'d like to borrow these two books.\nM: Sure. You can keep them for two weeks.\nW: Great, that gives me time to finish both.\n\nM: How was the concert last night?\nW: Wonderful! The band played all my favourite songs.'
+
 export const listenBank = [
   {
-    subject: { id: 1, voiceUrl: '/static/audio/listen-1.mp3', voiceDuration: 95, partIndex: '1,2,3,3', subjectNum: 3 },
+    subject: { id: 1, voiceUrl: '/static/audio/listen-1.wav', voiceDuration: 16, partIndex: '1,2,3,3', subjectNum: 3, listenText: LISTEN_TEXT },
     questions: [
       { id: 11, optionList: [option('A', 'At a library.'), option('B', 'At a bank.'), option('C', 'At a station.')], rightKey: 'A', analysis: '对话提到借书。' },
       { id: 12, optionList: [option('A', 'Two days.'), option('B', 'One week.'), option('C', 'Two weeks.')], rightKey: 'C' },
@@ -117,6 +123,15 @@ export const readBank = [
     questions: [
       { id: 21, subjectTitle: 'Where does Lin read?', optionList: [option('A', 'At home.'), option('B', 'In a park.'), option('C', 'At work.')], rightKey: 'B', analysis: '第二句：She reads … under an old tree (in the park).' },
       { id: 22, subjectTitle: 'How long does she read?', optionList: [option('A', 'Ten minutes.'), option('B', 'Half an hour.'), option('C', 'An hour.')], rightKey: 'B' },
+      { id: 23, subjectTitle: 'How does the quiet hour make her day?', optionList: [option('A', 'Longer.'), option('B', 'Busier.'), option('C', 'Better.')], rightKey: 'C', analysis: '最后一句：the quiet hour makes the whole day better.' },
+    ],
+  },
+  {
+    // short word answers, two to a row; the flag comes as a number here
+    subject: { id: 2, description: '阅读短文，选出与划线词意思最接近的词。', passage: 'The old bridge was fragile after the storm, so the town closed it until the workers could make it strong again. Everyone was glad when it reopened in spring.', isWord: 1 },
+    questions: [
+      { id: 24, subjectTitle: 'fragile', optionList: [option('A', 'weak'), option('B', 'long'), option('C', 'new'), option('D', 'wide')], rightKey: 'A', analysis: 'fragile 意为“脆弱的”，与 weak 最接近。' },
+      { id: 25, subjectTitle: 'glad', optionList: [option('A', 'sad'), option('B', 'happy'), option('C', 'angry'), option('D', 'tired')], rightKey: 'B' },
     ],
   },
 ]

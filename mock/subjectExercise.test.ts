@@ -2,6 +2,8 @@ import type { Target } from '@/types'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
+import { ANSWER_LIMIT } from '@mock/subjectExercise'
+import { readBank } from '@mock/subjectData'
 import { targets } from '@mock/target'
 import '@test/harness'
 
@@ -50,7 +52,7 @@ describe('the exercises\' double', () => {
 
   it('takes a written answer up to its cap, and word and write records show no score', async () => {
     studyTarget(4907, 'write')
-    expect((await call('POST', 'subjectWrite/submitAnswer', { targetId: 4907, subjectTargetId: 802, subjectWriteId: 1, myAnswer: 'x'.repeat(5001) })).code).toBe(500)
+    expect((await call('POST', 'subjectWrite/submitAnswer', { targetId: 4907, subjectTargetId: 802, subjectWriteId: 1, myAnswer: 'x'.repeat(ANSWER_LIMIT + 1) })).code).toBe(500)
     const reply = await call('POST', 'subjectWrite/submitAnswer', { targetId: 4907, subjectTargetId: 802, subjectWriteId: 1, myAnswer: 'Keep learning.' })
     expect(reply.code).toBe(200)
     expect((await call('GET', 'subjectWrite/findByAnswerRecord', { answerRecordId: reply.data })).myAnswer).toBe('Keep learning.')
@@ -58,8 +60,10 @@ describe('the exercises\' double', () => {
 
   it('shows an answer record only to its owner, and only under its own prefix', async () => {
     studyTarget(4908, 'read')
-    const reply = await call('POST', 'subjectRead/submitAnswer', { targetId: 4908, subjectTargetId: 802, subjectReadId: 1, myChoice: 'B,B' })
-    expect((await call('GET', 'subjectRead/getAnswerRecord', { id: reply.data })).data).toMatchObject({ rightNum: 2, subjectNum: 2, score: 100 })
+    const [first] = readBank
+    const keys = first!.questions.map(q => q.rightKey)
+    const reply = await call('POST', 'subjectRead/submitAnswer', { targetId: 4908, subjectTargetId: 802, subjectReadId: first!.subject.id, myChoice: keys.join(',') })
+    expect((await call('GET', 'subjectRead/getAnswerRecord', { id: reply.data })).data).toMatchObject({ rightNum: keys.length, subjectNum: keys.length, score: 100 })
     expect((await call('GET', 'subjectChoice/getAnswerRecord', { id: reply.data })).code).toBe(500)
   })
 

@@ -33,7 +33,7 @@ onReset(() => {
 })
 
 /** The longest written answer taken. */
-const ANSWER_LIMIT = 5000
+export const ANSWER_LIMIT = 10000
 const COUNTS = [5, 10, 20, 50, 100]
 
 /** Today's answer record of a target, the newest first. */
@@ -109,7 +109,7 @@ function submission(type: Exercise, { fields, user }: SignedInRequest) {
     const myAnswer = String(fields.myAnswer ?? '')
     if (!task)
       return fail(500, '题目不存在')
-    if (!myAnswer.trim() || myAnswer.length > ANSWER_LIMIT)
+    if (!myAnswer || myAnswer.length > ANSWER_LIMIT)
       return fail(500, `请输入${ANSWER_LIMIT}字以内的答案`)
     return keep({ ...base, questionIds: [task.id], myAnswer, rightNum: 0, subjectNum: 1, score: 0 })
   }

@@ -30,9 +30,10 @@ export type SubjectType = 'choice' | 'listen' | 'read' | 'write' | 'word' | 'boo
 
 /** A ready-made study challenge of a series; handed between pages as JSON text. */
 export interface SubjectTarget {
-  id: number
+  id: number | string
   targetName: string
-  subjectType: SubjectType
+  /** Empty when a record names none of the six. */
+  subjectType: SubjectType | ''
   signDays: number
   relaxDays: number
   /** 1 free; 0 only for a member whose VIP membership runs. */

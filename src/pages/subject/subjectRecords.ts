@@ -51,10 +51,10 @@ export function subjectTargetRecord(row: unknown): SubjectTarget | null {
   const type = SUBJECT_TYPES.find(t => t === row.subjectType)
   const sample = Number(row.sampleType)
   return {
-    ...(row as Partial<SubjectTarget>),
-    id: row.id as number,
+    ...row,
+    id: typeof row.id === 'number' ? row.id : text(row.id),
     targetName: text(row.targetName),
-    subjectType: type ?? ('' as SubjectType),
+    subjectType: type ?? '',
     signDays: whole(row.signDays) ?? 0,
     relaxDays: whole(row.relaxDays) ?? 0,
     isFree: Number(row.isFree) === 1 ? 1 : 0,
