@@ -30,11 +30,6 @@ onReset(() => {
   questionedBy.clear()
 })
 
-/** Who has questioned a sign-in. */
-export function questionersOf(targetSignId: number): number[] {
-  return [...(questionedBy.get(targetSignId) ?? [])]
-}
-
 function marked(map: Map<number, Set<number>>, recordId: number, userId: number): boolean {
   return map.get(recordId)?.has(userId) ?? false
 }

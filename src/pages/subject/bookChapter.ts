@@ -30,11 +30,6 @@ export function chapterMapOf(rows: unknown): Record<string, true> {
   return map
 }
 
-/** Whether a book is a link book: `isLink` 1, as a number or as text. */
-export function isLinkBook(book: Partial<SubjectBook> | null | undefined): boolean {
-  return String(book?.isLink ?? '') === '1'
-}
-
 /** Whether a query flag is set: any value but "", "0" and "false". */
 export function flagOf(value: string | undefined): boolean {
   return !!value && value !== '0' && value !== 'false'
