@@ -19,6 +19,7 @@ import { groupTargetRoutes, myGroupTargetRoutes } from '@mock/groupTarget'
 import { groupTargetCreateRoutes } from '@mock/groupTargetCreate'
 import { groupTargetDetailRoutes } from '@mock/groupTargetDetail'
 import { groupTargetJoinRoutes } from '@mock/groupTargetJoin'
+import { groupTargetSignRoutes } from '@mock/groupTargetSign'
 import { loginRoutes } from '@mock/login'
 import { msgRoutes } from '@mock/msg'
 import { ossRoutes } from '@mock/oss'
@@ -83,6 +84,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...groupTargetCreateRoutes,
     ...groupTargetDetailRoutes,
     ...groupTargetJoinRoutes,
+    ...groupTargetSignRoutes,
     ...versionUpgradeRoutes,
     ...targetDrawRoutes,
     ...msgRoutes,

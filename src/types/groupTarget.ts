@@ -97,3 +97,40 @@ export interface GroupSignDay {
 export interface GroupJoinFields {
   groupTargetJoinerId: number
 }
+
+/** One group sign-in (`signType` 1) or rest day (`signType` 2), as its page shows it. */
+export interface GroupTargetSign {
+  id: number
+  groupTargetId: number
+  groupTargetJoinerId: number
+  accountId: number
+  signDate: string
+  signTime: string
+  /** 1 a sign-in, 2 a rest day. */
+  signType: number
+  signContent: string
+  isVideo: 0 | 1
+  videoUrl: string
+  /** The pictures joined by ","; for a video, its cover. */
+  imgs: string
+  imgList: string[]
+  addressName: string
+  address: string
+  latitude: number | ''
+  longitude: number | ''
+  /** The day of the run this sign-in counts for, and the run's length. */
+  currentDay: number
+  signDays: number
+  isPraise: 0 | 1
+  praises: number
+  isQuestion: 0 | 1
+  /** The viewer created the group, which is private: the viewer may question the sign-in. */
+  creator: boolean
+  createTime: number
+}
+
+/** `groupTargetSign/getSignDetails`: the sign-in and its member's participation. */
+export interface GroupSignDetailFields {
+  groupTargetJoiner: GroupTargetJoiner
+  groupTargetSign: GroupTargetSign
+}

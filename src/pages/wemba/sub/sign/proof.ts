@@ -76,10 +76,13 @@ export function useProof(state: ProofState) {
         showLoading({ title: '视频上传中...', mask: true })
         uploadVideo(mp4, (res) => {
           state.videoUrl = res.url
-          deleteVideoCropCache()
         }, () => {
           showToast({ title: '视频上传失败', icon: 'none' })
-        }, () => hideLoading())
+        }, () => {
+          hideLoading()
+          // the cropped file is of no more use, whether it went up or not
+          deleteVideoCropCache()
+        })
       }, () => {})
     }, () => {})
   }

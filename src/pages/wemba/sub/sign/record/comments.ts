@@ -58,6 +58,44 @@ export interface CommentsState {
 /** The longest comment or reply. */
 export const CONTENT_LIMIT = 250
 
+/** Where the comments of one kind of sign-in live, and the names its ids travel under. */
+export interface CommentPaths {
+  list: string
+  comment: string
+  reply: string
+  replyList: string
+  delComment: string
+  delReply: string
+  /** The name of the sign-in's id in every request. */
+  signKey: string
+  /** The name of its target's id in a comment or reply. */
+  targetKey: string
+}
+
+/** The comments of a personal or official target's sign-in. */
+export const TARGET_COMMENTS: CommentPaths = {
+  list: 'target/getCommentList',
+  comment: 'target/comment',
+  reply: 'target/reply',
+  replyList: 'target/getReplyList',
+  delComment: 'target/delComment',
+  delReply: 'target/delReply',
+  signKey: 'targetSignId',
+  targetKey: 'targetId',
+}
+
+/** The comments of a group sign-in. */
+export const GROUP_COMMENTS: CommentPaths = {
+  list: 'groupTargetSign/getCommentList',
+  comment: 'groupTargetSign/comment',
+  reply: 'groupTargetSign/reply',
+  replyList: 'groupTargetSign/getReplyList',
+  delComment: 'groupTargetSign/delComment',
+  delReply: 'groupTargetSign/delReply',
+  signKey: 'groupTargetSignId',
+  targetKey: 'groupTargetId',
+}
+
 /** A count the server sent, or 0. */
 export function countOf(value: unknown): number {
   const n = Number(value)
@@ -105,10 +143,10 @@ function sameId(a: unknown, b: unknown): boolean {
  * each, the input and what it sends, and the long press that deletes one's
  * own comment or reply or copies someone else's.
  */
-export function useComments(state: CommentsState, onComplete: () => void) {
+export function useComments(state: CommentsState, onComplete: () => void, paths: CommentPaths = TARGET_COMMENTS) {
   const list = usePagedList<CommentRow>({
-    path: 'target/getCommentList',
-    params: () => ({ targetSignId: state.targetSignId }),
+    path: paths.list,
+    params: () => ({ [paths.signKey]: state.targetSignId }),
     onReply: () => {
       state.commentTotal = list.state.total
       state.createTime = Date.now()
@@ -159,9 +197,9 @@ export function useComments(state: CommentsState, onComplete: () => void) {
   // ---- sending
 
   function sendReply(comment: CommentRow, content: string): void {
-    doPost<unknown, { reply: ReplyRow }>('target/reply', {
-      targetId: state.targetId(),
-      targetSignId: state.targetSignId,
+    doPost<unknown, { reply: ReplyRow }>(paths.reply, {
+      [paths.targetKey]: state.targetId(),
+      [paths.signKey]: state.targetSignId,
       commentId: comment.id,
       content,
       toUserId: state.toUserId || comment.commenterId,
@@ -181,9 +219,9 @@ export function useComments(state: CommentsState, onComplete: () => void) {
   }
 
   function sendComment(content: string): void {
-    doPost<unknown, { comment: CommentRow }>('target/comment', {
-      targetId: state.targetId(),
-      targetSignId: state.targetSignId,
+    doPost<unknown, { comment: CommentRow }>(paths.comment, {
+      [paths.targetKey]: state.targetId(),
+      [paths.signKey]: state.targetSignId,
       content,
     }, (res) => {
       if (!succeeded(res))
@@ -224,7 +262,7 @@ export function useComments(state: CommentsState, onComplete: () => void) {
     if (!comment || unfolding.has(comment))
       return
     unfolding.add(comment)
-    doGet<unknown, { list: unknown }>('target/getReplyList', { commentId: comment.id }, (res) => {
+    doGet<unknown, { list: unknown }>(paths.replyList, { commentId: comment.id }, (res) => {
       if (!succeeded(res))
         return
       comment.replyList = Array.isArray(res.list) ? recordsOf<ReplyRow>(res.list) : []
@@ -267,7 +305,7 @@ export function useComments(state: CommentsState, onComplete: () => void) {
       void copyOf(comment.content)
       return
     }
-    void remove('确认删除该评论?', 'target/delComment', { commentId: comment.id }, () => {
+    void remove('确认删除该评论?', paths.delComment, { commentId: comment.id }, () => {
       const at = list.state.rows.findIndex(held => toRaw(held) === toRaw(comment))
       if (at < 0)
         return
@@ -283,7 +321,7 @@ export function useComments(state: CommentsState, onComplete: () => void) {
       void copyOf(reply.content)
       return
     }
-    void remove('确认删除该回复?', 'target/delReply', { replyId: reply.id }, () => {
+    void remove('确认删除该回复?', paths.delReply, { replyId: reply.id }, () => {
       const replies = repliesOf(comment)
       const at = replies.findIndex(held => toRaw(held) === toRaw(reply))
       if (at < 0)
