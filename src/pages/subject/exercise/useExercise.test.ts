@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
 import { targets } from '@mock/target'
-import { answerActionSheet, currentPage, feedback, flush, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { answerActionSheet, bridges, currentPage, feedback, flush, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
 import { $emit, navigateTo, pageUrl, subWindow } from '../../../platform'
 import { systemBack, topPage } from '../../../platform/router'
 import { openGoalsTab } from '../../wemba/goalsTab.testing'
@@ -105,6 +105,20 @@ describe('the start window', () => {
     expect(!!page.find('.start-window')).toBe(window)
     expect(page.find('.start-count')).toBeNull()
     expect(sentTo(path).map(r => r.fields.offset)).toEqual(window ? [] : ['4'])
+  })
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['choice leaves the keyboard', { sampleType: 1, offset: 1, subjectNum: 0 }, 0],
+    ['word puts it away on "开始答题"', { sampleType: 1, offset: 1, subjectNum: 0 }, 1],
+    ['read puts it away when the questions come', { sampleType: 2, offset: 1 }, 1],
+  ])('%s', async (name, draw, hidden) => {
+    const kind = name.split(' ')[0]!
+    targets.unshift(studyTarget(kind))
+    drawReply({ choice: 'subjectChoice', word: 'subjectWord', read: 'subjectRead' }[kind]!, draw)
+    const page = await openBench(dayQuery(kind))
+    const before = bridges.keyboard.state.hidden
+    await tap(page.find('.start-btn'))
+    expect(bridges.keyboard.state.hidden - before).toBe(hidden)
   })
 
   it('a failed question call leaves the window up for another try', async () => {
