@@ -146,6 +146,12 @@ export function demoTargets(now: number): Target[] {
     // book study targets: a book read in the reader, and a link book of web pages
     ['每天读一章《自律 & 习惯》', 2, 0, 21, 2, 2, 2, { subjectType: 'book', subjectTargetId: 881, subjectBook: { id: 904, isLink: 0 } }],
     ['外刊精读每日一篇', 2, 0, 14, 2, 2, 1, { subjectType: 'book', subjectTargetId: 882, subjectBook: { id: 905, isLink: 1 } }],
+    // one study target of each exercise
+    ['高考数学选择题精练', 2, 0, 30, 4, 2, 1, { subjectType: 'choice', subjectTargetId: 802, subjectSampleType: 1 }],
+    ['四级核心词汇21天', 2, 0, 21, 3, 2, 1, { subjectType: 'word', subjectTargetId: 801, subjectSampleType: 1 }],
+    ['每日一句翻译写作', 2, 0, 14, 2, 2, 1, { subjectType: 'write', subjectTargetId: 806, subjectSampleType: 1 }],
+    ['四级听力每日一练', 2, 0, 21, 3, 2, 1, { subjectType: 'listen', subjectTargetId: 804, subjectSampleType: 1 }],
+    ['英语阅读理解进阶', 2, 0, 30, 5, 2, 1, { subjectType: 'read', subjectTargetId: 805, subjectSampleType: 2 }],
   ]
   return rows.map(([name, targetType, amount, signDays, relaxDays, status, signedBefore, more], i) => ({
     id: 2101 + i,

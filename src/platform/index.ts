@@ -13,7 +13,7 @@ export type { AppleInfo, LoginFailure, UniverifyResult, UniverifyStyle, WeixinAu
 export type { HttpFailure, HttpRequest, HttpResponse } from './bridges/http'
 export type { LocationFailure, Place, Position, PositionOptions } from './bridges/location'
 export { MAP_POINT_NAME } from './bridges/location'
-export type { AudioBridge } from './bridges/audio'
+export type { AudioBridge, PagePlayer, PlayerEvents } from './bridges/audio'
 export { downloadFile, holdRequestsUntil, httpRequest } from './bridges/http'
 export type { DownloadResult } from './bridges/http'
 export type { CanvasImage, DrawingContext } from './bridges/canvas'

@@ -3,7 +3,7 @@
  * bridges for the app and the pages. Outcomes come as promises (rejected with
  * `{ errMsg }`), or as plain values where the fact is at hand.
  */
-import type { AudioBridge } from './bridges/audio'
+import type { AudioBridge, PagePlayer, PlayerEvents } from './bridges/audio'
 import type { IapProduct, IapPurchase, IapTransaction, PaymentChannel } from './bridges/appStore'
 import type { CanvasImage, DrawingContext } from './bridges/canvas'
 import type { ChatClient, ChatNamespace } from './bridges/chat'
@@ -13,6 +13,7 @@ import type { HttpResponse } from './bridges/http'
 import type { ChooseImageOptions, ChosenImages } from './bridges/imagePicker'
 import type { Place, Position, PositionOptions } from './bridges/location'
 import type { AppleInfo, LoginService, UniverifyResult, UniverifyStyle, WeixinAuthResult, WeixinProfile } from './bridges/login'
+import type { AndroidIntent } from './bridges/link'
 import type { MapPlace } from './bridges/mapView'
 import type { PaymentOptions } from './bridges/payment'
 import type { LocalNotification, PushMessage } from './bridges/push'
@@ -26,6 +27,7 @@ import type { VideoCropOptions, VideoCropResult } from './bridges/videoCrop'
 import type { ChooseVideoOptions, ChosenVideo } from './bridges/videoPicker'
 import { bridges } from './bridges'
 import { runPayment } from './bridges/payment'
+import { weixinGranted } from './bridges/weixin'
 
 // ---- device facts and actions
 
@@ -170,8 +172,12 @@ export function closeAuthView(): void {
   bridges.login.closeAuthView()
 }
 
+/** WeChat sign-in; WeChat's servers learn of each authorisation they gave. */
 export function weixinLogin(): Promise<WeixinAuthResult> {
-  return bridges.login.weixinLogin()
+  return bridges.login.weixinLogin().then((result) => {
+    weixinGranted(result)
+    return result
+  })
 }
 
 /** The profile of the WeChat user who last authorised. */
@@ -225,6 +231,11 @@ export function openStore(page: StorePage): Promise<void> {
 /** Hands an outside address to the system; rejects with `{ errMsg }` when nothing can open it. */
 export function openURL(url: string): Promise<void> {
   return bridges.link.openURL(url)
+}
+
+/** Starts another app's screen by an explicit Android intent; rejects with `{ errMsg }` when that app is not there. */
+export function startActivity(intent: AndroidIntent): Promise<void> {
+  return bridges.link.startActivity(intent)
 }
 
 /** Opens the app's page in the system settings. */
@@ -340,6 +351,11 @@ export function getRecorderManager(): RecorderBridge {
 /** The app's one audio player. */
 export function getAudioPlayer(): AudioBridge {
   return bridges.audio
+}
+
+/** A player of the page's own for one recording; the page releases it when it ends. */
+export function createPagePlayer(src: string, events: PlayerEvents): PagePlayer {
+  return bridges.audio.createPlayer(src, events)
 }
 
 /** The app's microphone permission as the system holds it. */

@@ -14,6 +14,78 @@ export interface AudioBridge {
    * end, or it could not be played. Returns the unsubscribe.
    */
   onEnded: (fn: () => void) => () => void
+  /**
+   * A player of a page's own, apart from the app's one: it plays, pauses and seeks one recording,
+   * reports through `events`, and plays until it is paused or released.
+   */
+  createPlayer: (src: string, events: PlayerEvents) => PagePlayer
+}
+
+/** What a page's own player reports. */
+export interface PlayerEvents {
+  onPlay?: () => void
+  onPause?: () => void
+  /** Played to its end. */
+  onEnded?: () => void
+  /** The position, in seconds, as playback moves or after a seek. */
+  onTimeUpdate?: (seconds: number) => void
+  /** The length, in seconds, once the player knows it. */
+  onDuration?: (seconds: number) => void
+  /** The recording cannot be played. */
+  onError?: () => void
+}
+
+/** A page's own player of one recording. */
+export interface PagePlayer {
+  play: () => void
+  pause: () => void
+  seek: (seconds: number) => void
+  /** Stops it for good; nothing more is reported. */
+  destroy: () => void
+}
+
+function createBrowserPlayer(src: string, events: PlayerEvents): PagePlayer {
+  const audio = new Audio()
+  audio.preload = 'metadata'
+  let live = true
+  const on = (name: string, fn: () => void) => audio.addEventListener(name, () => {
+    if (live)
+      fn()
+  })
+  on('play', () => events.onPlay?.())
+  on('pause', () => {
+    if (!audio.ended)
+      events.onPause?.()
+  })
+  on('ended', () => events.onEnded?.())
+  on('timeupdate', () => events.onTimeUpdate?.(audio.currentTime))
+  const length = () => {
+    if (Number.isFinite(audio.duration) && audio.duration > 0)
+      events.onDuration?.(audio.duration)
+  }
+  on('loadedmetadata', length)
+  on('durationchange', length)
+  on('error', () => events.onError?.())
+  audio.src = src
+  return {
+    play() {
+      void audio.play().catch((error: unknown) => {
+        // A pause or a release interrupts a play that had not started; anything else means it cannot play.
+        if (live && (error as { name?: string })?.name !== 'AbortError')
+          events.onError?.()
+      })
+    },
+    pause: () => audio.pause(),
+    seek(seconds) {
+      audio.currentTime = Math.max(0, seconds)
+    },
+    destroy() {
+      live = false
+      audio.pause()
+      audio.removeAttribute('src')
+      audio.load()
+    },
+  }
 }
 
 function createBrowserAudio(): AudioBridge {
@@ -56,15 +128,105 @@ function createBrowserAudio(): AudioBridge {
       listeners.add(fn)
       return () => void listeners.delete(fn)
     },
+    createPlayer: createBrowserPlayer,
   }
 }
 
 export const browserAudio: AudioBridge = createBrowserAudio()
 
+/** A page's own player in tests: its calls are kept and `load`, `report`, `finish` and `fail` act as the recording would. */
+export interface TestPlayer {
+  src: string
+  playing: boolean
+  position: number
+  /** The recording's length; reported when playback first starts. */
+  length: number
+  destroyed: boolean
+  seeks: number[]
+  plays: number
+  pauses: number
+  /** Playback reaches `seconds`. */
+  report: (seconds: number) => void
+  /** Playback reaches the end. */
+  finish: () => void
+  /** The recording turns out not to play. */
+  fail: () => void
+}
+
+function testPlayer(src: string, events: PlayerEvents, length: number): { player: TestPlayer, bridge: PagePlayer } {
+  let started = false
+  const player: TestPlayer = {
+    src,
+    playing: false,
+    position: 0,
+    length,
+    destroyed: false,
+    seeks: [],
+    plays: 0,
+    pauses: 0,
+    report(seconds) {
+      if (player.destroyed)
+        return
+      player.position = seconds
+      events.onTimeUpdate?.(seconds)
+      if (seconds >= player.length && player.playing)
+        player.finish()
+    },
+    finish() {
+      if (player.destroyed)
+        return
+      player.playing = false
+      player.position = player.length
+      events.onEnded?.()
+    },
+    fail() {
+      if (player.destroyed)
+        return
+      player.playing = false
+      events.onError?.()
+    },
+  }
+  const bridge: PagePlayer = {
+    play() {
+      if (player.destroyed || player.playing)
+        return
+      player.plays++
+      player.playing = true
+      if (!started) {
+        started = true
+        events.onDuration?.(player.length)
+      }
+      events.onPlay?.()
+    },
+    pause() {
+      if (player.destroyed || !player.playing)
+        return
+      player.pauses++
+      player.playing = false
+      events.onPause?.()
+    },
+    seek(seconds) {
+      if (player.destroyed)
+        return
+      player.seeks.push(seconds)
+      player.report(seconds)
+    },
+    destroy() {
+      player.playing = false
+      player.destroyed = true
+    },
+  }
+  return { player, bridge }
+}
+
 /** A scripted player for tests: `state.finish()` plays the current file to its end. */
 export function testAudio() {
   const listeners = new Set<() => void>()
   const state = {
+    /** The pages' own players, oldest first. */
+    players: [] as TestPlayer[],
+    /** The length the next page player's recording turns out to have. */
+    playerLength: 30,
     /** The file that plays, or "". */
     current: '',
     /** Every file played, oldest first. */
@@ -91,6 +253,11 @@ export function testAudio() {
     onEnded(fn) {
       listeners.add(fn)
       return () => void listeners.delete(fn)
+    },
+    createPlayer(src, events) {
+      const made = testPlayer(src, events, state.playerLength)
+      state.players.push(made.player)
+      return made.bridge
     },
   }
   return { bridge, state }
