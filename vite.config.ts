@@ -49,14 +49,6 @@ function vantEach(): ComponentResolverObject {
 }
 
 /**
- * The first screen comes in a few files instead of dozens: what the entry
- * and the splash reach (the entry starts the splash at once, so one file
- * compresses better than two), then what the goals tab reaches beyond them;
- * its windows, which come after the first rows, are one more. Each group is
- * our own modules; the libraries' code they use joins the first group that
- * uses it.
- */
-/**
  * The settings file's `about` texts explain each setting to whoever edits the
  * file; the app reads only `env` and `demo`, so the build carries no more.
  */
@@ -73,6 +65,88 @@ function settingsWithoutNotes(): Plugin {
   }
 }
 
+/** The static imports and exports of a module, as its syntax tree gives them. */
+interface Links {
+  /** What the module's own statements take from each source: names, "*" (a namespace) or null (run only). */
+  takes: Array<[source: string, names: Array<string | null>]>
+  /** The names it passes on from another module: its name here, the source, the name there ("*" for a namespace). */
+  passes: Map<string, [source: string, name: string]>
+  /** Sources whose every name it passes on (`export * from`). */
+  passesAll: string[]
+  /** Whether it has statements beyond imports and re-exports. */
+  ownCode: boolean
+}
+
+type Statement = Rollup.ProgramNode['body'][number]
+const nameOf = (node: { type: string, name?: string, value?: unknown }): string => node.type === 'Identifier' ? String(node.name) : String(node.value)
+
+/**
+ * The names read off a namespace import (`ns.name`); "*" when the namespace
+ * itself is handed on or read by a computed name.
+ */
+function namesReadOff(body: Statement[], local: string): string[] {
+  const names = new Set<string>()
+  let whole = false
+  const visit = (node: unknown, parent: Record<string, unknown> | null, key: string) => {
+    if (whole || !node || typeof node !== 'object')
+      return
+    if (Array.isArray(node)) {
+      node.forEach(child => visit(child, parent, key))
+      return
+    }
+    const n = node as Record<string, unknown>
+    if (n.type === 'Identifier' && n.name === local && !(parent?.type === 'ImportNamespaceSpecifier')) {
+      const property = parent?.property as { type?: string, name?: string } | undefined
+      if (parent?.type === 'MemberExpression' && key === 'object' && !parent.computed && property?.type === 'Identifier')
+        names.add(String(property.name))
+      else if (!(parent?.type === 'MemberExpression' && key === 'property' && !parent.computed) && !(parent?.type === 'Property' && key === 'key' && !parent.computed))
+        whole = true
+      return
+    }
+    for (const [k, child] of Object.entries(n)) {
+      if (k !== 'type' && k !== 'start' && k !== 'end')
+        visit(child, n, k)
+    }
+  }
+  visit(body, null, 'body')
+  return whole ? ['*'] : [...names]
+}
+
+function linksOf(body: Statement[]): Links {
+  const links: Links = { takes: [], passes: new Map(), passesAll: [], ownCode: false }
+  for (const statement of body) {
+    if (statement.type === 'ImportDeclaration') {
+      const names = statement.specifiers.flatMap(s => s.type === 'ImportSpecifier' ? [nameOf(s.imported)] : s.type === 'ImportDefaultSpecifier' ? ['default'] : namesReadOff(body, s.local.name))
+      links.takes.push([String(statement.source.value), names.length ? names : [null]])
+    }
+    else if (statement.type === 'ExportAllDeclaration') {
+      if (statement.exported)
+        links.passes.set(nameOf(statement.exported), [String(statement.source.value), '*'])
+      else
+        links.passesAll.push(String(statement.source.value))
+    }
+    else if (statement.type === 'ExportNamedDeclaration' && statement.source) {
+      for (const s of statement.specifiers)
+        links.passes.set(nameOf(s.exported), [String(statement.source.value), nameOf(s.local)])
+    }
+    else {
+      links.ownCode = true
+    }
+  }
+  return links
+}
+
+/**
+ * The first screen comes in a few files instead of dozens: what the entry
+ * and the splash reach (the entry starts the splash at once, so one file
+ * compresses better than two), then what the goals tab reaches beyond them;
+ * its windows, which come after the first rows, are one more. A group holds
+ * what its roots really use, followed name by name: a name taken from a
+ * barrel (`@/app`, `@/platform`) brings the module that defines it, not every
+ * module the barrel passes on, so a helper only pages use stays with them.
+ * The libraries' code the group uses joins the first group that uses it;
+ * everything else is placed by Rollup.
+ */
 function firstScreenChunks(): Rollup.GetManualChunk {
   const groups: Array<[name: string, roots: (id: string, info: Rollup.ModuleInfo | null) => boolean]> = [
     ['app', (_, info) => !!info?.isEntry],
@@ -83,29 +157,80 @@ function firstScreenChunks(): Rollup.GetManualChunk {
   ]
   let chunkOf: Map<string, string> | undefined
   return (id, { getModuleIds, getModuleInfo }) => {
-    if (!chunkOf) {
-      const groupOf = new Map<string, string>()
-      const taken = new Set<string>()
-      const reach = (roots: string[]): string[] => {
-        const seen = new Set<string>()
-        const todo = [...roots]
-        for (let next = todo.pop(); next !== undefined; next = todo.pop()) {
-          if (seen.has(next) || taken.has(next) || next.includes('/node_modules/') || next.startsWith('\0'))
-            continue
-          seen.add(next)
-          todo.push(...(getModuleInfo(next)?.importedIds ?? []))
+    if (chunkOf)
+      return chunkOf.get(id)
+    const groupOf = new Map<string, string>()
+    const linkCache = new Map<string, (Links & { resolve: Map<string, string> }) | null>()
+    /** A module's links with each source resolved; null where they cannot be read (its static imports are then all followed). */
+    const links = (m: string) => {
+      if (!linkCache.has(m)) {
+        const info = getModuleInfo(m)
+        let found: (Links & { resolve: Map<string, string> }) | null = null
+        if (info?.ast) {
+          const read = linksOf(info.ast.body)
+          // Rollup lists a module's resolved imports in the order their sources first appear.
+          const sources = [...new Set(info.ast.body.flatMap(s =>
+            s.type === 'ImportDeclaration' || s.type === 'ExportAllDeclaration' || (s.type === 'ExportNamedDeclaration' && s.source) ? [String(s.source?.value)] : []))]
+          if (sources.length === info.importedIds.length)
+            found = { ...read, resolve: new Map(sources.map((s, i) => [s, info.importedIds[i] ?? ''])) }
         }
-        return [...seen]
+        linkCache.set(m, found)
       }
-      const ids = [...getModuleIds()]
-      for (const [name, isRoot] of groups) {
-        for (const m of reach(ids.filter(m => isRoot(m, getModuleInfo(m))))) {
-          groupOf.set(m, name)
-          taken.add(m)
-        }
-      }
-      chunkOf = groupOf
+      return linkCache.get(m) ?? null
     }
+    for (const [name, isRoot] of groups) {
+      const used = new Set<string>()
+      const asked = new Set<string>()
+      const todo: Array<[string, string | null]> = [...getModuleIds()].filter(m => isRoot(m, getModuleInfo(m))).map(m => [m, null])
+      const use = (m: string) => {
+        if (used.has(m))
+          return
+        used.add(m)
+        if (!groupOf.has(m))
+          groupOf.set(m, name)
+        else if (groupOf.get(m) !== name)
+          return // its imports went with the group that took it
+        const l = links(m)
+        if (!l) {
+          todo.push(...(getModuleInfo(m)?.importedIds ?? []).map(d => [d, null] as [string, null]))
+          return
+        }
+        for (const [source, names] of l.takes) {
+          const d = l.resolve.get(source)
+          if (d)
+            todo.push(...names.map(n => [d, n] as [string, string | null]))
+        }
+      }
+      for (let next = todo.pop(); next; next = todo.pop()) {
+        const [m, wanted] = next
+        const key = `${m}\n${wanted}`
+        if (!m || asked.has(key) || getModuleInfo(m)?.isExternal)
+          continue
+        asked.add(key)
+        const l = links(m)
+        // A module run for its own sake, a namespace, code we cannot follow by name: all of it.
+        if (!l || wanted === null || wanted === '*') {
+          use(m)
+          if (l) {
+            for (const [source, there] of [...l.passes.values()])
+              todo.push([l.resolve.get(source) ?? '', wanted === null ? null : there])
+            for (const source of l.passesAll)
+              todo.push([l.resolve.get(source) ?? '', wanted])
+          }
+          continue
+        }
+        const passed = l.passes.get(wanted)
+        if (l.ownCode)
+          use(m)
+        else if (!groupOf.has(m))
+          groupOf.set(m, name)
+        if (passed)
+          todo.push([l.resolve.get(passed[0]) ?? '', passed[1]])
+        else if (wanted !== 'default')
+          todo.push(...l.passesAll.map(source => [l.resolve.get(source) ?? '', wanted] as [string, string]))
+      }
+    }
+    chunkOf = groupOf
     return chunkOf.get(id)
   }
 }
@@ -139,7 +264,8 @@ export default defineConfig({
     target: 'es2020',
     // The phone's web view knows module preloads; the entry carries no stand-in for them.
     modulePreload: { polyfill: false },
-    rollupOptions: { output: { manualChunks: firstScreenChunks() } },
+    // Each group holds exactly what `firstScreenChunks` puts in it.
+    rollupOptions: { output: { manualChunks: firstScreenChunks(), onlyExplicitManualChunks: true } },
   },
   test: {
     environment: 'happy-dom',

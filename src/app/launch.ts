@@ -29,7 +29,7 @@ import { isPageAddress, topPage } from './navigation'
 import type { RouteLookup } from './navigation'
 import { isRecord, succeededQuietly } from './reply'
 import { doGet } from './serverAccess'
-import { SHARE_MARKER } from './shortLink'
+import { SHARE_MARKER } from './shareMarker'
 import { storedUser } from './user'
 import type { StoredUser } from './user'
 

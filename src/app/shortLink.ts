@@ -1,9 +1,7 @@
 import { globalData } from './globalData'
 import { succeeded } from './reply'
 import { doPost } from './serverAccess'
-
-/** Ends the share code in the app's share texts; the clipboard reader cuts the code off here. */
-export const SHARE_MARKER = '打开浏览器'
+import { SHARE_MARKER } from './shareMarker'
 
 /** What follows the short link in every share text: two blanks, then the marker and its call to open the app. */
 const SHARE_TAIL = `  ${SHARE_MARKER}/复制本条消息，打开【Tarvelo】APP，查看精彩内容`

@@ -32,7 +32,6 @@ import { browserAudio } from './audio'
 import { browserCanvas } from './canvas'
 import { browserDevice } from './device'
 import { browserFullScreen } from './fullScreen'
-import { httpGeocoder } from './geocoder'
 import { browserKeyboard } from './keyboard'
 import { browserMapView } from './mapView'
 import { browserPush } from './push'
@@ -108,7 +107,7 @@ export const bridges: Bridges = {
   videoCrop: lazyBridge(() => import('./videoCropBrowser').then(m => m.browserVideoCrop), { openCrop: true, deleteCache: true }),
   adIdentifier: browserAdIdentifier,
   location: lazyBridge(() => import('./locationBrowser').then(m => m.browserLocation), { getLocation: true, chooseLocation: true }),
-  geocoder: httpGeocoder,
+  geocoder: lazyBridge(() => import('./geocoderBrowser').then(m => m.httpGeocoder), { reverseGeocode: true }),
   scanner: lazyBridge(() => import('./scannerBrowser').then(m => m.browserScanner), { scanCode: true }),
   audio: browserAudio,
   recorder: browserRecorder,
