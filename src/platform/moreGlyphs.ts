@@ -72,4 +72,22 @@ export const moreGlyphs: Record<number, string> = {
   0xE681: 'M3 5h11v2H3zm0 6h8v2H3zm0 6h5v2H3zM18 4h2v11.2l2.3-2.3l1.4 1.4L19 19l-4.7-4.7l1.4-1.4l2.3 2.3z',
   // first first (bars rising, an arrow up)
   0xE682: 'M3 17h11v2H3zm0-6h8v2H3zm0-6h5v2H3zM19 5l4.7 4.7l-1.4 1.4L20 8.8V20h-2V8.8l-2.3 2.3l-1.4-1.4z',
+  // post praised (a filled thumb)
+  0xE635: 'M2 10h4v11H2zm6 11V10l5-8c1.7 0 3 1.3 3 3l-1 4h6c1.1 0 2 .9 2 2l-2.5 8.5c-.3.9-1.1 1.5-2 1.5z',
+  // post not praised (an outline thumb)
+  0xE631: 'M2 10h4v11H2zm6 11V10l5-8c1.7 0 3 1.3 3 3l-1 4h6c1.1 0 2 .9 2 2l-2.5 8.5c-.3.9-1.1 1.5-2 1.5zm2-2h8.4l2.3-8H12.5l1.4-5.6c-.1-.5-.4-.9-.8-1.1L10 10.6z',
+  // post comment count (an outline bubble)
+  0xE639: 'M4 4h16v12H9l-5 4zm2 2v9.8L8.3 14H18V6z',
+  // post comments marker (a filled bubble)
+  0xE637: 'M4 4h16v12H9l-5 4z',
+  // post place (a map pin)
+  0xE650: 'M12 2a7 7 0 0 1 7 7c0 5-7 13-7 13S5 14 5 9a7 7 0 0 1 7-7zm0 4a3 3 0 1 0 0 6a3 3 0 1 0 0-6z',
+  // a target's topic (a target in a ring)
+  0xE652: 'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zm0 2a8 8 0 1 0 0 16a8 8 0 1 0 0-16zm0 3a5 5 0 1 1 0 10a5 5 0 1 1 0-10zm0 3a2 2 0 1 0 0 4a2 2 0 1 0 0-4z',
+  // a topic (a hash in a ring)
+  0xE61B: 'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zm0 2a8 8 0 1 0 0 16a8 8 0 1 0 0-16zM10 7h1.6l-.4 2.5h2l.4-2.5h1.6l-.4 2.5H17v1.6h-2.4l-.3 1.8H16.5V14.5h-2.4l-.4 2.5h-1.6l.4-2.5h-2l-.4 2.5H8.5l.4-2.5H7v-1.6h2.1l.3-1.8H7.5V9.5h2.1zm1 4.1l-.3 1.8h2l.3-1.8z',
+  // publish a post (a plus)
+  0xE6D3: 'M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z',
+  // search (a magnifier)
+  0xE7C1: 'M10.5 3a7.5 7.5 0 0 1 6 12l4.8 4.8l-1.4 1.4l-4.8-4.8A7.5 7.5 0 1 1 10.5 3zm0 2a5.5 5.5 0 1 0 0 11a5.5 5.5 0 1 0 0-11z',
 }

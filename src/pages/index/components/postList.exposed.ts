@@ -4,4 +4,6 @@ export interface PostListExposed {
   readonly init: boolean
   /** Loads the first page of an empty list, the next page of one that holds posts. */
   loadData: () => void
+  /** Loads the first page anew, as a pull does; false while a load runs. */
+  refreshData: () => boolean
 }
