@@ -4,6 +4,8 @@ import { DEMO_TOKEN } from '@mock/account'
 import { api } from '@mock/envelope'
 import { currentPage, flush, openPage, sent, sentTo, server, stack, tap, toasts } from '@test/harness'
 import { navigateTo, pageUrl } from '../../platform'
+import { runHooks } from '../../platform/lifecycle'
+import { topPage } from '../../platform/router'
 
 const DETAIL = 'pages/subject/target-detail'
 const CREATE = 'pages/wemba/sub/create-official/create-official'
@@ -29,6 +31,17 @@ describe('the subject target detail', () => {
     expect(page.find('.star-btn')?.textContent).toBe('收藏')
     expect(page.find('.preview-row')).toBeNull()
     expect(page.find('.tui-skeleton')).toBeNull()
+  })
+
+  it('its bar turns solid as the page scrolls, the arrow dark only above 0.95', async () => {
+    const page = await open(FREE)
+    const arrow = () => page.find('.subject-bar-back [data-glyph]')?.getAttribute('fill')
+    expect(arrow()).toBe('var(--tv-text-inverse)')
+    for (const [scrollTop, fill] of [[114, 'var(--tv-text-inverse)'], [120, 'var(--tv-text)'], [0, 'var(--tv-text-inverse)']] as const) {
+      runHooks(topPage()!.hooks, 'pageScroll', { scrollTop })
+      await flush()
+      expect(arrow()).toBe(fill)
+    }
   })
 
   it('a paid book without an introduction: "Quendle币付费", "暂无简介" and the preview row', async () => {
