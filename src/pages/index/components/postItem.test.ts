@@ -1,9 +1,11 @@
 import { delay, http, HttpResponse } from 'msw'
+import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api } from '@mock/envelope'
 import { flush, openPage, sentTo, server, stack, tap } from '@test/harness'
 import { $on, getCurrentPages, subWindow, switchTab } from '@/platform'
+import postItem from './postItem.vue'
 
 const ME = { id: 10001, nickName: '早起的鲸鱼' }
 const AUTHOR = { id: 10002, nickName: '晨跑的阿杰', avatar: '', gender: 0, level: 0 }
@@ -138,5 +140,26 @@ describe('what the card shows', () => {
     expect(find('.post-item-content')?.textContent).toBe('<img src=x onerror=alert(1)>好')
     expect(find('.post-item-content img')).toBeNull()
     expect(find('.post-item-name')?.textContent).toBe('<b>阿杰</b>')
+  })
+
+  it('shows the day and the two-digit month in date mode: 3 December', () => {
+    const card = mount(postItem, { props: { item: post(), index: 0, showTime: true } })
+    expect(card.find('.post-item-day').text()).toBe('3')
+    expect(card.find('.post-item-month').text()).toBe('/12月')
+    expect(card.find('.post-item-author').exists()).toBe(false)
+    card.unmount()
+  })
+})
+
+describe('previewing a video', () => {
+  it('a long press on the frame hands the video to the preview window and opens nothing', async () => {
+    const video = { url: 'https://oss.tarvelo.test/v.mp4', width: 400, height: 700, duration: 9 }
+    const { find } = await openCard(post({ type: 5, video }))
+    const previews: unknown[] = []
+    $on('videoPreviewChange', e => previews.push(e))
+    find('.post-item-video')?.dispatchEvent(new Event('contextmenu', { bubbles: true, cancelable: true }))
+    await flush()
+    expect(previews).toEqual([{ video }])
+    expect(stack()).toEqual(['pages/index/index'])
   })
 })
