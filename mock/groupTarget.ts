@@ -85,7 +85,6 @@ function hallPage(rows: MockGroupTarget[], fields: Fields, extra: Record<string,
 export const groupTargetRoutes: Route[] = [
   get('groupTarget/list', async ({ request }) => hallPage(groupTargets.filter(g => g.isOpen === 1), await fieldsOf(request))),
   get('groupTarget/listCanAdd', async ({ request }) => hallPage(groupTargets.filter(g => g.isOpen === 1 && Number(g.status) === 1), await fieldsOf(request))),
-  get('groupTarget/getMyFollowList', async ({ request }) => hallPage(groupTargets.filter(g => g.followed), await fieldsOf(request), { isWatch: true })),
 ]
 
 // ---- the user's own group targets and the join code

@@ -189,6 +189,11 @@ function followsOf(userId: number): Set<number> {
 
 export const followsGroup = (group: MockGroupTarget, userId: number): boolean => followsOf(userId).has(group.id)
 
+/** The users who follow a group, in no set order. */
+export function followersOf(group: MockGroupTarget): number[] {
+  return [...follows].filter(([, set]) => set.has(group.id)).map(([userId]) => userId)
+}
+
 export function setFollow(group: MockGroupTarget, userId: number, on: boolean): void {
   const set = followsOf(userId)
   if (set.has(group.id) === on)

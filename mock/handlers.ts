@@ -20,6 +20,8 @@ import { groupTargetCreateRoutes } from '@mock/groupTargetCreate'
 import { groupTargetDetailRoutes } from '@mock/groupTargetDetail'
 import { groupTargetJoinRoutes } from '@mock/groupTargetJoin'
 import { groupTargetSignRoutes } from '@mock/groupTargetSign'
+import { groupTargetFollowRoutes } from '@mock/groupTargetFollow'
+import { groupTargetDayRoutes } from '@mock/groupTargetDays'
 import { loginRoutes } from '@mock/login'
 import { msgRoutes } from '@mock/msg'
 import { ossRoutes } from '@mock/oss'
@@ -85,6 +87,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...groupTargetDetailRoutes,
     ...groupTargetJoinRoutes,
     ...groupTargetSignRoutes,
+    ...groupTargetFollowRoutes,
+    ...groupTargetDayRoutes,
     ...versionUpgradeRoutes,
     ...targetDrawRoutes,
     ...msgRoutes,

@@ -120,16 +120,16 @@ describe('the group page', () => {
       total: 3,
     })))
     const page = await openGroup(3001)
-    expect(page.findAll('.member-row').map(r => [r.textContent?.trim(), r.dataset.signed])).toEqual([
-      ['甲2/9', 'true'],
-      ['小乙0/0', 'false'],
-      ['丙0/0', 'false'],
+    expect(page.findAll('.member-row').map(r => [r.querySelector('.member-name')?.textContent, r.querySelector('.card-progress')?.textContent, r.dataset.signed])).toEqual([
+      ['甲', '进度 2/9', 'true'],
+      ['小乙', '进度 0/0', 'false'],
+      ['丙', '进度 0/0', 'false'],
     ])
   })
 
   it('reloads the details and members on show and the current view on pull-down', async () => {
     const page = await openGroup(3001, true)
-    await tap(page.find('.member-row'))
+    await tap(page.find('.member-row .card-avatar'))
     expect(currentPage().route).toBe('pages/wemba/sub/group-target/user-index')
     await navigateBack()
     await flush()
