@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { setWalletBalance } from '@mock/capital'
 import { api } from '@mock/envelope'
-import { campusPlaces } from '@/app/settings'
+import { campusPlaces } from '@/app/campusPlaces'
 import { officialTargets } from './official'
 import { targets } from './state'
 

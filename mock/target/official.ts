@@ -1,5 +1,5 @@
 import type { CampusPlace, Target, TargetLevel, TargetOfficial, User } from '@/types'
-import { campusPlaces } from '@/app/settings'
+import { campusPlaces } from '@/app/campusPlaces'
 import { type SignedInRequest, signedIn } from '@mock/account'
 import { spendBalance } from '@mock/capital'
 import { appConfig } from '@mock/config'
