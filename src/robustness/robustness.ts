@@ -58,6 +58,9 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   // a running group of the demo user's, and a private group to join by its code
   'pages/wemba/sub/group-target/index': { query: 'groupTargetId=3001' },
   'pages/wemba/sub/group-target/join': { query: 'uniCode=RUN888' },
+  // the demo user's running group, a picture taken; a fixture member's sign-in of it
+  'pages/wemba/sub/group-target/do-sign': { query: 'groupTargetId=3001&name=考研英语百日冲刺', prepare: b => b.imagePicker.state.picks.push(['_doc/a.png']), open: ['.add-tile'] },
+  'pages/wemba/sub/group-target/sign': { query: 'groupTargetSignId=38011' },
   'pages/subject/target': { query: 'subjectSeriesId=51' },
   'pages/subject/target-detail': { query: `subjectTarget=${encodeURIComponent(JSON.stringify({ id: 803, targetName: '经典名著共读', subjectType: 'book', signDays: 28, relaxDays: 4, isFree: 0, sampleType: 1, targetIcon: '/static/images/library/book.webp', describe: '每天共读一章', challengeNum: 860, inventNum: 120 }))}` },
   'pages/subject/answer-result': { query: 'prefix=subjectChoice&type=choice&answerRecordId=7001&title=' },
