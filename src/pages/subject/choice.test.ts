@@ -96,15 +96,14 @@ describe('the review', () => {
     expect(page.find('.analysis-text')).toBeNull()
   })
 
-  it.each([
-    [true, [GOALS]],
-    [false, [GOALS, RESULT]],
-  ])('with hasSign %s the last question ends on %j', async (hasSign, routes) => {
+  it.each<[boolean, string[], Record<string, string>]>([
+    [true, [GOALS], {}],
+    [false, [GOALS, RESULT], { prefix: 'subjectChoice', type: 'choice', answerRecordId: '77' }],
+  ])('with hasSign %s the last question ends on %j', async (hasSign, routes, top) => {
     const page = await openReview(hasSign)
     await tap(page.find('.head-next'))
     await tap(page.find('.head-next'))
     expect(stack()).toEqual(routes)
-    if (!hasSign)
-      expect(currentPage().options).toEqual({ prefix: 'subjectChoice', type: 'choice', answerRecordId: '77' })
+    expect(currentPage().options).toEqual(top)
   })
 })
