@@ -24,6 +24,7 @@ import { groupTargetFollowRoutes } from '@mock/groupTargetFollow'
 import { groupTargetDayRoutes } from '@mock/groupTargetDays'
 import { loginRoutes } from '@mock/login'
 import { msgRoutes } from '@mock/msg'
+import { msgNoticeRoutes } from '@mock/msgNotices'
 import { ossRoutes } from '@mock/oss'
 import { postRoutes } from '@mock/post'
 import { routeTable } from '@mock/routes'
@@ -92,6 +93,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...versionUpgradeRoutes,
     ...targetDrawRoutes,
     ...msgRoutes,
+    ...msgNoticeRoutes,
     ...dictRoutes,
   ]),
   ...socketHandlers,
