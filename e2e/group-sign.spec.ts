@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, onTop, openRoute, PHOTO, settled, startSignedIn, topPage } from './util'
+import { keepScreenshot, onTop, PHOTO, settled, startSignedIn, topOptions, topPage } from './util'
 
 const MY_TARGETS = 'pages/wemba/window'
 const GROUP = 'pages/wemba/sub/group-target/index'
@@ -41,8 +41,12 @@ test('a member signs in to a running group, comments on the sign-in and copies i
   await expect(group.locator('.foot-sign')).toContainText('今日已打卡')
   await keepScreenshot(page, 'group-signed')
 
-  // the sign-in's page, as the member's sign-in list opens it
-  const record = await openRoute(page, `${SIGN}?groupTargetSignId=${FIRST_SIGN_ID}`)
+  // the sign-in's page, from the member's card in the group's list
+  const card = group.locator('.member-card', { hasText: '今天做完了2015年阅读真题Text 3' })
+  await expect(card.locator('.card-today')).toContainText('今日已打卡')
+  await card.click()
+  const record = await onTop(page, SIGN)
+  expect((await topOptions(page)).groupTargetSignId).toBe(String(FIRST_SIGN_ID))
   await expect(record.locator('.skeleton-box')).toHaveCount(0)
   await expect(record.locator('.record-text')).toHaveText('今天做完了2015年阅读真题Text 3，\n错了两道。')
   await expect(record.locator('.record-picture')).toHaveCount(2)
@@ -64,6 +68,7 @@ test('a member signs in to a running group, comments on the sign-in and copies i
   await expect(page.getByText('回复成功')).toBeVisible()
   await expect(record.locator('.reply-row .reply-text')).toHaveText('错的两道是细节题')
   await expect(record.locator('.input-bar')).toHaveCount(0)
+  await expect(page.locator('.toast')).toBeHidden()
   await keepScreenshot(page, 'group-sign-record')
 
   // its link, copied as a share text
@@ -89,6 +94,7 @@ test('a member signs in to a running group, comments on the sign-in and copies i
   const first = await drawer.locator('.poster-bg').getAttribute('src')
   await drawer.locator('.arrow-right').click()
   await expect(drawer.locator('.poster-bg')).not.toHaveAttribute('src', first ?? '')
+  await expect(page.locator('.toast')).toBeHidden()
   await keepScreenshot(page, 'group-poster')
   await drawer.locator('.share-button').click()
   const posterSheet = drawer.locator('.poster-share')
@@ -98,5 +104,5 @@ test('a member signs in to a running group, comments on the sign-in and copies i
   await keepScreenshot(page, 'group-poster-sheet')
   await posterSheet.locator('[data-share="4"]').click()
   await expect(page.getByText('海报已保存至相册，快去分享吧~')).toBeVisible()
-  expect(topPage(page)).toBeTruthy()
+  await expect(topPage(page)).toHaveAttribute('data-route', GROUP)
 })

@@ -1,6 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
+import { api } from '@mock/envelope'
 import { OSS_HOST, ossStore } from '@mock/oss'
 import { posterBackgrounds } from '@mock/target/poster'
 import { bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, tap } from '@test/harness'
@@ -97,6 +98,16 @@ describe('group poster', () => {
     expect(bridges.canvas.state.exported).toHaveLength(0)
     expect(page.find('.poster-share')?.classList.contains('poster-share-in')).toBe(false)
     expect(feedback.toast?.icon).not.toBe('loading')
+  })
+
+  it('without backgrounds draws the veil alone, under the default motto', async () => {
+    server.use(http.get(api('target/getTargetPoster'), () => HttpResponse.json({ code: 200, msg: 'success' })))
+    const page = await openPoster()
+    expect(page.find('.poster-bg')).toBeNull()
+    expect(motto(page)).toBe('一个人可以被毁灭，但不能被打败')
+    await share(page)
+    expect(bridges.canvas.state.exported).toHaveLength(1)
+    expect(drawnImages()[0]).toBe('/static/images/target/logo.png')
   })
 
   it('draws once for a second "分享" while the first is drawing', async () => {
