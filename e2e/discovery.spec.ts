@@ -142,6 +142,8 @@ test('a new user reads, praises, comments, shares, reports and blocks on the dis
   await sheet.locator('[data-custom="0"]').click()
   const modal = page.locator('.platform-modal')
   await expect(modal).toContainText('拉黑后不再向你推送该用户动态')
+  await settled(modal)
+  await expect(sheet).not.toBeInViewport()
   await shot(page, 'block')
   await modal.locator('.van-dialog__confirm').click()
   await expect(page.locator('.toast')).toHaveText('已拉黑,可在设置-黑名单中查看')
