@@ -2,7 +2,7 @@ import type { GroupTargetSign, User } from '@/types'
 import { signedIn } from '@mock/account'
 import { clockText, dateText } from '@mock/dates'
 import { fail, ok } from '@mock/envelope'
-import type { MockGroupTarget } from '@mock/groupTarget'
+import { groupTargets, type MockGroupTarget } from '@mock/groupTarget'
 import { detailOf } from '@mock/groupTargetCreate'
 import { groupById, joinerById, joinerRecord, joinersOf, type MockJoiner } from '@mock/groupTargetMembers'
 import { groupSignsSeen, holdSign } from '@mock/groupTargetSign'
@@ -24,6 +24,13 @@ const histories = new Set<number>()
 onReset(() => histories.clear())
 
 const paid = (joiner: MockJoiner) => Number(joiner.status) !== 0
+
+/** A membership by its id, whichever group's members have been made so far: every group's are made first. */
+function memberById(id: unknown): MockJoiner | undefined {
+  for (const group of groupTargets)
+    joinersOf(group)
+  return joinerById(id)
+}
 
 /**
  * The earlier days of each fixture member whose latest sign-in the double
@@ -90,14 +97,14 @@ const head = (group: MockGroupTarget) => ({ targetIcon: group.icon, targetName: 
 
 export const groupTargetDayRoutes: Route[] = [
   get('groupTargetJoiner/getDetails', signedIn(({ fields, user }) => {
-    const joiner = joinerById(fields.groupTargetJoinerId)
+    const joiner = memberById(fields.groupTargetJoinerId)
     const group = joiner && groupById(joiner.targetId)
     if (!joiner || !group)
       return fail(500, '成员不存在')
     return ok(joinerRecord(joiner), { groupTarget: detailOf(group, user) })
   })),
   get('groupTargetSign/list', signedIn(({ fields, user }) => {
-    const joiner = joinerById(fields.groupTargetJoinerId)
+    const joiner = memberById(fields.groupTargetJoinerId)
     const group = joiner && groupById(joiner.targetId)
     if (!joiner || !group)
       return fail(500, '成员不存在')
@@ -106,7 +113,7 @@ export const groupTargetDayRoutes: Route[] = [
   })),
   // a member names themself in the group, in at most 8 characters
   post('groupTargetJoiner/setRemark', signedIn(({ fields, user }) => {
-    const joiner = joinerById(fields.id)
+    const joiner = memberById(fields.id)
     if (!joiner)
       return fail(500, '成员不存在')
     if (joiner.accountId !== Number(user.id))

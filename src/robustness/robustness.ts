@@ -61,6 +61,13 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   // the demo user's running group, a picture taken; a fixture member's sign-in of it
   'pages/wemba/sub/group-target/do-sign': { query: 'groupTargetId=3001&name=考研英语百日冲刺', prepare: b => b.imagePicker.state.picks.push(['_doc/a.png']), open: ['.add-tile'] },
   'pages/wemba/sub/group-target/sign': { query: 'groupTargetSignId=38011' },
+  // the demo user's membership of 3001 (the double makes every group's members in one order), one of its days, its lists
+  'pages/wemba/sub/group-target/user-index': { query: 'groupTargetJoinerId=7155' },
+  'pages/wemba/sub/group-target/day-index': { query: 'groupTargetId=3001&signNum=3&signDate=2027-01-01&currentDay=36' },
+  'pages/wemba/sub/group-target/full-sign-list': { query: 'groupTargetId=3001' },
+  'pages/wemba/sub/group-target/un-sign-list': { query: 'groupTargetId=3001&signDate=2027-01-01' },
+  'pages/wemba/sub/group-target/follow-list': { query: 'groupTargetId=3001' },
+  'pages/wemba/sub/group-target/friendList': { query: 'groupTargetId=3101&type=1' },
   'pages/subject/target': { query: 'subjectSeriesId=51' },
   'pages/subject/target-detail': { query: `subjectTarget=${encodeURIComponent(JSON.stringify({ id: 803, targetName: '经典名著共读', subjectType: 'book', signDays: 28, relaxDays: 4, isFree: 0, sampleType: 1, targetIcon: '/static/images/library/book.webp', describe: '每天共读一章', challengeNum: 860, inventNum: 120 }))}` },
   'pages/subject/answer-result': { query: 'prefix=subjectChoice&type=choice&answerRecordId=7001&title=' },
