@@ -62,6 +62,14 @@ describe('group sign-ins in the double', () => {
     expect((await call('GET', 'groupTargetSign/doQuestion', { groupTargetSignId: PRIVATE_SIGN })).code).toBe(500)
   })
 
+  it('lists a private group\'s sign-ins to its creator and members alone', async () => {
+    const members = await call('GET', 'groupTargetJoiner/list', { targetId: 3101, skip: 0, limit: 10 })
+    const joinerId = (members.data as Array<{ id: number }>)[1]?.id
+    const list = (token: string) => call('GET', 'groupTargetSign/list', { groupTargetJoinerId: joinerId, skip: 0, limit: 10 }, token)
+    expect(((await list(DEMO_TOKEN)).data as unknown[]).length).toBeGreaterThan(0)
+    expect(await list(OTHER)).toMatchObject({ code: 200, data: [], total: 0 })
+  })
+
   it('deletes a comment or a reply for its writer only', async () => {
     const made = await call('POST', 'groupTargetSign/comment', { groupTargetId: RUNNING, groupTargetSignId: PUBLIC_SIGN, content: '加油' })
     const commentId = (made.comment as { id: number }).id

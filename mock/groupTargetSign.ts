@@ -374,6 +374,9 @@ export function holdSign(sign: Omit<MockSign, 'praisedBy' | 'questioned' | 'comm
 
 /** Every sign-in held of a group, each members' latest included, as the viewer sees them. */
 export function groupSignsSeen(group: MockGroupTarget, user: User): GroupTargetSign[] {
+  // a private group's sign-ins are for its creator and members
+  if (!maySee(group, user))
+    return []
   for (const joiner of joinersOf(group)) {
     if (joiner.lastSignId !== '')
       signOf(joiner.lastSignId)
