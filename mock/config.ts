@@ -37,6 +37,11 @@ export const sliceImg: Record<string, string> = {
   'sign-img': '/static/images/target/sign-img.svg',
   question: '/static/images/target/question.svg',
   rocket: '/static/images/wemba/rocket.svg',
+  'notice-sys': '/static/images/notice/notice-sys.svg',
+  'notice-post': '/static/images/notice/notice-post.svg',
+  'notice-wemba': '/static/images/notice/notice-wemba.svg',
+  'notice-order': '/static/images/notice/notice-order.svg',
+  'notice-bg': '/static/images/notice/notice-bg.svg',
 }
 
 /** Switches of the app's content (APP_DATA_CONFIG): the goals plaza's article row shows while INDEX_STORY is 1. */

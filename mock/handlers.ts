@@ -25,6 +25,7 @@ import { groupTargetDayRoutes } from '@mock/groupTargetDays'
 import { loginRoutes } from '@mock/login'
 import { msgRoutes } from '@mock/msg'
 import { msgNoticeRoutes } from '@mock/msgNotices'
+import { wxBindRoutes } from '@mock/wxBind'
 import { ossRoutes } from '@mock/oss'
 import { postRoutes } from '@mock/post'
 import { routeTable } from '@mock/routes'
@@ -34,6 +35,7 @@ import { startUpRoutes } from '@mock/startUp'
 import { subjectRoutes } from '@mock/subject'
 import { subjectBookRoutes } from '@mock/subjectBook'
 import { subjectExerciseRoutes } from '@mock/subjectExercise'
+import { subjectListenRoutes } from '@mock/subjectListen'
 import { subjectPreviewRoutes } from '@mock/subjectPreview'
 import { createRoutes, detailRoutes, feedRoutes, myTargetRoutes, signRecordRoutes, signRoutes } from '@mock/target'
 import { posterRoutes } from '@mock/target/poster'
@@ -81,6 +83,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...subjectRoutes,
     ...subjectBookRoutes,
     ...subjectExerciseRoutes,
+    ...subjectListenRoutes,
     ...subjectPreviewRoutes,
     ...groupTargetRoutes,
     ...myGroupTargetRoutes,
@@ -94,6 +97,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...targetDrawRoutes,
     ...msgRoutes,
     ...msgNoticeRoutes,
+    ...wxBindRoutes,
     ...dictRoutes,
   ]),
   ...socketHandlers,

@@ -3,13 +3,19 @@ import { signedIn } from '@mock/account'
 import { fail, ok } from '@mock/envelope'
 import { onReset } from '@mock/state'
 import { get, post, type Route } from '@mock/routes'
+import { noticeCategories } from '@mock/msgNotices'
 
 /** Unread notices of the signed-in user. */
 export const unread = { count: 3 }
 onReset(() => (unread.count = 3))
 
-/** The switches the push and privacy settings save; `wxPush` belongs to the WeChat reminder page. */
-const SAVED = ['targetSign', 'post', 'target', 'order', 'showHistoryTarget'] as const
+/** The switches the push and privacy settings save, and `wxPush` of the WeChat reminder page. */
+const SAVED = ['targetSign', 'post', 'target', 'order', 'showHistoryTarget', 'wxPush'] as const
+
+/** The customer-service chat's latest message, as the notice centre shows it. */
+function chatSummary(now: number) {
+  return { count: 1, describe: '您好，我是Tarvelo客服小T，有什么可以帮您？', lastTime: now - 20 * 60 * 1000 }
+}
 
 function defaultSetting(): PushSetting {
   return { targetSign: 1, post: 1, target: 1, order: 1, showHistoryTarget: 1, wxPush: 0 }
@@ -40,6 +46,11 @@ function switchValue(value: unknown): 0 | 1 | null {
 /** `msg/...`: messages, notices and the push setting. */
 export const msgRoutes: Route[] = [
   get('msg/getTotalCountNum', () => ok(unread.count || undefined)),
+  // The categories from the user's notice lists; the announcement and the WeChat state beside `data`.
+  get('msg/getMsgCount', signedIn(({ user }) => {
+    const { officialNoticeMsg, ...lists } = noticeCategories(user.id)
+    return ok({ chatMsg: chatSummary(Date.now()), ...lists }, { officialNoticeMsg, wxPush: settingOf(user.id).wxPush === 1 })
+  })),
   get('msg/getPushSetting', signedIn(({ user }) => ok({ ...settingOf(user.id) }))),
   // The switches sent are merged into the held setting; a field left out keeps its value.
   post('msg/savePushSetting', signedIn(({ fields, user }) => {

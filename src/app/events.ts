@@ -22,6 +22,8 @@ declare module '@/platform/events' {
     close_all: void
     /** Leave the results for the group hall (the goals tab's third tab). */
     toGroup: void
+    /** The notice centre came to the front: its notification prompt checks the permission again. */
+    verifyPushPerm: void
     /** A customer-service message for the chat-tips banner (its text, or an image address). */
     setChatTipsContent: string | undefined
     /** The confirm dialog's texts, and its two answers. */

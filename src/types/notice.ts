@@ -19,3 +19,38 @@ export interface RedPackageRecord {
   /** In yuan. */
   amount: number | string
 }
+
+/** One category of the notice centre's counts (`msg/getMsgCount`). */
+export interface NoticeSummary {
+  /** Unread items; a badge shows above 0. */
+  count: number
+  /** The latest item's text. */
+  describe: string
+  /** The latest item's time in ms; none shown when 0. */
+  lastTime: number
+}
+
+/** The latest official announcement, beside `data` in the counts reply. */
+export interface OfficialNoticeSummary {
+  count: number
+  title: string
+  /** In ms. */
+  createTime: number
+}
+
+/** The counts reply's `data`: one summary per category, any of them missing. */
+export interface MsgCount {
+  chatMsg: NoticeSummary
+  noticeMsg: NoticeSummary
+  postMsg: NoticeSummary
+  targetMsg: NoticeSummary
+  orderMsg: NoticeSummary
+}
+
+/** The account's WeChat binding (`account/getBindData`, top level). */
+export interface WxBindData {
+  /** A WeChat identity is bound. */
+  bindWx: boolean
+  /** That WeChat user follows the official account. */
+  bindPublic: boolean
+}

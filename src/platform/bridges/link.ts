@@ -1,8 +1,28 @@
+import { lazyBridge } from './lazyBridge'
+
+/** An explicit Android intent: one screen of another app, named by its package and class. */
+export interface AndroidIntent {
+  packageName: string
+  className: string
+  action: string
+  /** Intent flags, e.g. 0x14000000 (new task and clear top). */
+  flags: number
+  extras: Record<string, boolean | string>
+}
+
 /** Opening an address outside the app: another app or the system browser. */
 export interface LinkBridge {
   /** Resolves once the address is handed over; rejects with `{ errMsg }` when nothing can open it. */
   openURL: (url: string) => Promise<void>
+  /** Starts another app's screen (Android); rejects with `{ errMsg }` when that app is not installed. */
+  startActivity: (intent: AndroidIntent) => Promise<void>
 }
+
+/** The browser has no other apps; WeChat is played by a stand-in that asks the user what happened there. */
+const weixinStandIn = lazyBridge(() => import('./weixinBrowser').then(m => m.browserWeixin), { openURL: true, startActivity: true })
+
+const WEIXIN_SCHEME = 'weixin:'
+const WEIXIN_PACKAGE = 'com.tencent.mm'
 
 /** Addresses the browser can hand to a new tab; app schemes have no app to go to here. */
 function openableInBrowser(url: string): boolean {
@@ -17,6 +37,8 @@ function openableInBrowser(url: string): boolean {
 
 export const browserLink: LinkBridge = {
   async openURL(url) {
+    if (url.toLowerCase().startsWith(WEIXIN_SCHEME))
+      return weixinStandIn.openURL(url)
     if (!openableInBrowser(url))
       throw { errMsg: 'openURL:fail no app can open this address' }
     const opened = window.open(url, '_blank')
@@ -24,19 +46,30 @@ export const browserLink: LinkBridge = {
       throw { errMsg: 'openURL:fail blocked' }
     opened.opener = null
   },
+  async startActivity(intent) {
+    if (intent.packageName !== WEIXIN_PACKAGE)
+      throw { errMsg: 'startActivity:fail app not installed' }
+    return weixinStandIn.startActivity(intent)
+  },
 }
 
-/** Links of tests: every address is kept; `state.canOpen` decides the outcome. */
+/** Links of tests: every address and intent is kept; `state.canOpen` decides the outcome. */
 export function testLink() {
   const state = {
     canOpen: true,
     opened: [] as string[],
+    intents: [] as AndroidIntent[],
   }
   const bridge: LinkBridge = {
     async openURL(url) {
       if (!state.canOpen)
         throw { errMsg: 'openURL:fail no app can open this address' }
       state.opened.push(url)
+    },
+    async startActivity(intent) {
+      if (!state.canOpen)
+        throw { errMsg: 'startActivity:fail app not installed' }
+      state.intents.push(structuredClone(intent))
     },
   }
   return { bridge, state }

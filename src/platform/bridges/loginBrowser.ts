@@ -118,6 +118,11 @@ function stableId(key: string): string {
   return id
 }
 
+/** The union id of the WeChat user the stand-in plays on this browser. */
+export function standInUnionId(): string {
+  return `union-${stableId('__weixinOpenId')}`
+}
+
 function randomToken(prefix: string): string {
   return `${prefix}-${crypto.randomUUID().replace(/-/g, '')}`
 }
@@ -141,7 +146,7 @@ export const browserLogin: LoginBridge = {
       lines: ['Tarvelo 申请获得你的微信公开信息（昵称、头像、地区及性别）'],
     }, { allow: '允许', fail: '授权失败', cancel: '拒绝' })
     const openid = stableId('__weixinOpenId')
-    return { access_token: randomToken('wx'), openid, unionid: `union-${openid}`, expires_in: 7200, scope: 'snsapi_userinfo' }
+    return { access_token: randomToken('wx'), openid, unionid: standInUnionId(), expires_in: 7200, scope: 'snsapi_userinfo' }
   },
   async weixinProfile() {
     const openid = stableId('__weixinOpenId')

@@ -104,19 +104,36 @@ describe('target result windows: the close glyph', () => {
     expect(targetRecordNotices).toEqual([])
   })
 
-  it('shown again by id after its last card, it shows that card; closing acknowledges the same id again and hides', async () => {
+  it('shown again by id after its last card, it asks the server again: nothing settled since keeps it hidden, a notice settled since comes', async () => {
     await openGoals([groupFail(21, '读书会')])
     useClock()
     await tap(closeGlyph('targetGroupFail'))
     await passTime(1000, 2)
     subWindow('targetGroupFail')?.show('slide-in-bottom', 300)
     await flush()
+    expect(shown('targetGroupFail')).toBe(false)
+    expect(sentTo('account/getFinishTargetRecordNotice')).toHaveLength(2)
+
+    targetRecordNotices.push(groupFail(22, '早起团'))
+    subWindow('targetGroupFail')?.show('slide-in-bottom', 300)
+    await flush()
     expect(shown('targetGroupFail')).toBe(true)
-    expect(nameOf('targetGroupFail')).toBe('「读书会」')
+    expect(nameOf('targetGroupFail')).toBe('「早起团」')
     await tap(closeGlyph('targetGroupFail'))
     await passTime(1000, 2)
     expect(shown('targetGroupFail')).toBe(false)
-    expect(acknowledged()).toEqual(['21', '21'])
+    expect(acknowledged()).toEqual(['21', '22'])
+  })
+
+  it('windows shown together with nothing left ask once, and only the window of a notice shows', async () => {
+    await openGoals([])
+    targetRecordNotices.push(personFail(23, '冥想'))
+    for (const id of RESULT_WINDOWS)
+      subWindow(id)?.show('slide-in-bottom', 300)
+    await flush()
+    expect(shownWindows()).toEqual(['targetPersonFail'])
+    expect(nameOf('targetPersonFail')).toBe('「冥想」')
+    expect(sentTo('account/getFinishTargetRecordNotice')).toHaveLength(2)
   })
 
   it('a leaving button of another result window in the pause stops the next card from sliding in over the new page', async () => {

@@ -1,6 +1,6 @@
 import type { TargetRecordNotice } from '@/types'
 import { computed, reactive } from 'vue'
-import { doGet, globalData, recordsOf, succeeded } from '@/app'
+import { doGet, globalData, recordsOf, succeeded, succeededQuietly } from '@/app'
 import { useTimers } from '@/composables/useTimers'
 import { $emit, onShow, subWindow } from '@/platform'
 import { sameCode } from '../../components/cardLinks'
@@ -67,6 +67,27 @@ export function askNotices(): void {
 export function forgetNotices(): void {
   asked = null
   tabAsk = null
+  again = null
+}
+
+let again: Promise<NoticeRow[]> | null = null
+
+/**
+ * The notices asked anew for windows shown with nothing left to present: one
+ * ask for the windows shown together. Its refusal was already told at the first load.
+ */
+function loadAgain(): Promise<NoticeRow[]> {
+  again ??= new Promise<NoticeRow[]>((resolve) => {
+    let rows: NoticeRow[] = []
+    doGet(NOTICES_PATH, {}, (res) => {
+      if (succeededQuietly(res))
+        rows = recordsOf<NoticeRow>(res.data)
+    }, null, () => {
+      again = null
+      resolve(rows)
+    })
+  })
+  return again
 }
 
 export function useResultNotices(id: ResultWindow) {
@@ -81,18 +102,40 @@ export function useResultNotices(id: ResultWindow) {
   const later = (ms: number, fn: () => void) => timers.timeout(fn, ms)
 
   const win = () => subWindow(id)
+  /** The first load has ended. */
+  let loaded = false
+  /** The card shown has been acknowledged: nothing is left to present until the notices are asked anew. */
+  let spent = false
+  let asking = false
 
-  // Nothing to present: whoever asks, the window stays hidden.
+  const take = (rows: NoticeRow[]) => {
+    timers.clearAll()
+    state.list = rows.filter(row => windowOf(row) === id)
+    state.index = 0
+    spent = false
+    if (state.list.length)
+      win()?.show(SHOW_ANIMATION, SHOW_MS)
+  }
+
+  // Nothing to present: the window stays hidden, and once its first load is over it asks the server
+  // again, so that a notice settled since (the notice centre asks the windows to show) is presented.
   onShow(() => {
-    if (!state.list.length)
-      win()?.hide()
+    if (state.list.length && !spent)
+      return
+    win()?.hide()
+    if (!loaded || asking)
+      return
+    asking = true
+    void loadAgain().then((rows) => {
+      asking = false
+      take(rows)
+    })
   })
 
   // A failed or empty load shows nothing at all.
   void (tabAsk ?? loadNotices()).then((rows) => {
-    state.list = rows.filter(row => windowOf(row) === id)
-    if (state.list.length)
-      win()?.show(SHOW_ANIMATION, SHOW_MS)
+    loaded = true
+    take(rows)
   })
 
   // Whoever hides the result windows to lead elsewhere also stops a card that was about to slide in.
@@ -103,6 +146,7 @@ export function useResultNotices(id: ResultWindow) {
     const current = state.list[state.index]
     if (current)
       doGet(ACKNOWLEDGE_PATH, { id: current.id })
+    spent = true
   }
 
   /** The close glyph: this card goes, and the next one, if any, slides in after a pause. */
@@ -115,6 +159,7 @@ export function useResultNotices(id: ResultWindow) {
         return
       later(BEFORE_NEXT_MS, () => {
         state.index = closed + 1
+        spent = false
         win()?.show(SHOW_ANIMATION, SHOW_MS)
       })
     })
