@@ -18,6 +18,11 @@ test.use({ permissions: ['clipboard-read', 'clipboard-write'] })
 
 let step = 0
 async function shot(page: Page, name: string) {
+  // the pictures in sight have come in
+  await page.waitForFunction(() => [...document.images].filter((img) => {
+    const box = img.getBoundingClientRect()
+    return box.bottom > 0 && box.top < innerHeight && box.width > 0
+  }).every(img => img.complete))
   step += 1
   await keepScreenshot(page, `discovery-${String(step).padStart(2, '0')}-${name}`)
 }
@@ -69,6 +74,10 @@ test('a new user reads, praises, comments, shares, reports and blocks on the dis
   await expect(badge).toBeVisible()
   await expect(page.locator('.toast')).toBeHidden()
   await shot(page, 'feed')
+  const video = found.locator('.post-item-video').first()
+  await video.scrollIntoViewIfNeeded()
+  await expect(video.locator('.post-item-duration')).toHaveText(/^\d{2}:\d{2}$/)
+  await shot(page, 'video')
 
   // paging down to the end of the forty posts: the cards in the page stay few
   const scroller = found.locator('.post-list-scroll')
