@@ -4,8 +4,8 @@ import { clockText, dateText } from '@mock/dates'
 import { fail, ok } from '@mock/envelope'
 import { groupTargets, type MockGroupTarget } from '@mock/groupTarget'
 import { detailOf } from '@mock/groupTargetCreate'
-import { groupById, joinerById, joinerRecord, joinersOf, type MockJoiner } from '@mock/groupTargetMembers'
-import { groupSignsSeen, holdSign } from '@mock/groupTargetSign'
+import { countDaysBy, groupById, joinerById, joinerRecord, joinersOf, type MockJoiner } from '@mock/groupTargetMembers'
+import { groupSignDays, groupSignsSeen, holdSign } from '@mock/groupTargetSign'
 import { get, post, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 
@@ -18,6 +18,8 @@ import { onReset } from '@mock/state'
 export const DAY_PAGE_SIZE = 10
 const DAY = 24 * 3600 * 1000
 const REMARK_LIMIT = 8
+/** Pictures a day card is sent. */
+const DAY_PICTURES = 9
 
 /** Groups whose members' earlier sign-ins have been made. */
 const histories = new Set<number>()
@@ -73,6 +75,20 @@ function makeHistory(group: MockGroupTarget): void {
     }
   })
 }
+
+/** The day cards count the sign-ins held (rest days are no sign-ins), and show their pictures. */
+countDaysBy((group) => {
+  makeHistory(group)
+  const days = new Map<string, { signNum: number, imgList: string[] }>()
+  for (const sign of groupSignDays(group)) {
+    const day = days.get(sign.signDate) ?? { signNum: 0, imgList: [] }
+    if (sign.signType === 1)
+      day.signNum += 1
+    day.imgList.push(...sign.imgList.slice(0, Math.max(0, DAY_PICTURES - day.imgList.length)))
+    days.set(sign.signDate, day)
+  }
+  return days
+})
 
 function signsOf(group: MockGroupTarget, user: User): GroupTargetSign[] {
   makeHistory(group)

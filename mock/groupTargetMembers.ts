@@ -159,16 +159,29 @@ export function viewerOf(group: MockGroupTarget, user: User): GroupTargetViewer 
 /** Members who signed in today. */
 export const signedToday = (group: MockGroupTarget): number => joinersOf(group).filter(j => isToday(j.lastSignTime)).length
 
+/** Who signed in on each day of a group, with the day's pictures, by local date; given by the module that holds the sign-ins. */
+type HeldDays = (group: MockGroupTarget) => Map<string, { signNum: number, imgList: string[] }>
+let heldDays: HeldDays | null = null
+
+export function countDaysBy(count: HeldDays): void {
+  heldDays = count
+}
+
 /** The days of a group's run so far, latest first, each with its sign-ins. */
 export function signDaysOf(group: MockGroupTarget): GroupSignDay[] {
+  const held = heldDays?.(group)
   const members = joinersOf(group).filter(j => Number(j.status) !== 0)
   const start = group.startDate ?? group.createTime + DAY
   return Array.from({ length: Math.max(0, group.countDays) }, (_, i) => {
     const day = group.countDays - i
+    const signDate = dateText(start + (day - 1) * DAY)
+    const signed = held?.get(signDate)
+    if (held)
+      return { currentDay: day, signDate, signNum: signed?.signNum ?? 0, imgList: signed?.imgList ?? [] }
     const signNum = Math.max(0, members.length - ((day * 3) % 4))
     return {
       currentDay: day,
-      signDate: dateText(start + (day - 1) * DAY),
+      signDate,
       signNum,
       imgList: Array.from({ length: Math.min(4, signNum) }, (_, k) => `/static/images/feed/sign-${((day + k) % 6) + 1}.webp`),
     }

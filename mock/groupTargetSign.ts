@@ -389,3 +389,14 @@ export function groupSignsSeen(group: MockGroupTarget, user: User): GroupTargetS
   }
   return seen
 }
+
+/** The sign-ins held of a group as rows of the day lists count them: whose, which day, its pictures. */
+export function groupSignDays(group: MockGroupTarget): Array<{ groupTargetJoinerId: number, signDate: string, signType: number, imgList: string[] }> {
+  for (const joiner of joinersOf(group)) {
+    if (joiner.lastSignId !== '')
+      signOf(joiner.lastSignId)
+  }
+  return [...signs.values()]
+    .filter(sign => sign.groupTargetId === group.id)
+    .map(sign => ({ groupTargetJoinerId: sign.groupTargetJoinerId, signDate: sign.signDate, signType: sign.signType, imgList: [...sign.imgList] }))
+}
