@@ -164,8 +164,11 @@ test('a new user reads, praises, comments, shares, reports and blocks on the dis
   await expect(found.locator('.post-list-tip')).toBeVisible()
   await expect(found.locator(`.post-item[data-author="${blocked}"]`)).toHaveCount(0)
 
-  // "关注" and back: its badge is gone
-  await tab.locator('#tab01').click()
+  // a swipe to "关注" and a tap back: its badge is gone
+  const followed = page.waitForRequest(r => r.url().includes('v2/post/listForFollow'))
+  await drag(client, { x: 330, y: 500 }, { x: 60, y: 505 }, async () => {})
+  await followed
+  await expect(tab.locator('#tab01')).toHaveClass(/on/)
   const follows = tab.locator('.post-list[data-action="v2/post/listForFollow"]')
   await expect(follows.locator('.post-item').first()).toBeInViewport()
   await settled(follows.locator('.post-item').first())
