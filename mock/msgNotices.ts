@@ -96,7 +96,7 @@ function actor(i: number): NoticeUser {
 function communityFixtures(now: number): CommunityNotice[] {
   const rows: Array<Omit<CommunityNotice, 'id' | 'createTime'>> = [
     { type: 6, user: actor(2), hasFollow: false },
-    { type: 1, user: actor(0), comment: { content: '坚持晨跑真的很厉害，<b>一起加油</b>！' }, post: PICTURE_POST },
+    { type: 1, user: actor(0), comment: { content: '坚持晨跑真的很厉害，一起加油！' }, post: PICTURE_POST },
     { type: 3, user: actor(1), post: VIDEO_POST },
     { type: 2, user: actor(3), comment: { content: '谢谢鼓励，明天继续～' }, post: PICTURE_POST },
     { type: 4, user: actor(4), comment: { content: '江边的日出真好看' }, post: PICTURE_POST },

@@ -104,12 +104,8 @@ describe('the community notices', () => {
     const page = await openList({ rows: [{ id: 5, user, createTime: Date.now(), ...row }] })
     const before = stack()
     await tap(rowOf(page))
-    if (!opens) {
-      expect(stack()).toEqual(before)
-      return
-    }
-    expect(currentPage().route).toBe(opens)
-    expect(currentPage().options).toEqual({ id: '3001' })
+    const landed = stack().length > before.length ? { route: currentPage().route, options: currentPage().options } : null
+    expect(landed).toEqual(opens ? { route: opens, options: { id: '3001' } } : null)
   })
 
   it('total 0 shows "暂无数据" once the reply is in', async () => {

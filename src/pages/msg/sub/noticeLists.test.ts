@@ -62,12 +62,8 @@ describe('the system notices', () => {
     const page = await openList('pages/msg/sub/noticeMsg')
     const before = stack()
     await tap(page.find('.notice-card'))
-    if (!opens) {
-      expect(stack()).toEqual(before)
-      return
-    }
-    expect(currentPage().route).toBe(opens)
-    expect(currentPage().options).toEqual(query)
+    const landed = stack().length > before.length ? { route: currentPage().route, options: currentPage().options } : null
+    expect(landed).toEqual(opens ? { route: opens, options: query } : null)
   })
 
   it('the first load shows the skeleton and its loading line, never "暂无数据"; a reply without rows then does', async () => {

@@ -77,12 +77,8 @@ describe('the target notices', () => {
     const page = await openList()
     const before = stack()
     await tap(page.find('.notice-card'))
-    if (!opens) {
-      expect(stack()).toEqual(before)
-      return
-    }
-    expect(currentPage().route).toBe(opens)
-    expect(currentPage().options).toEqual(query)
+    const landed = stack().length > before.length ? { route: currentPage().route, options: currentPage().options } : null
+    expect(landed).toEqual(opens ? { route: opens, options: query } : null)
   })
 
   it('marking all read clears the dots and the counts on the server\'s yes', async () => {
