@@ -151,7 +151,7 @@ export function demoTargets(now: number): Target[] {
     ['四级核心词汇21天', 2, 0, 21, 3, 2, 1, { subjectType: 'word', subjectTargetId: 801, subjectSampleType: 1 }],
     ['每日一句翻译写作', 2, 0, 14, 2, 2, 1, { subjectType: 'write', subjectTargetId: 806, subjectSampleType: 1 }],
     ['四级听力每日一练', 2, 0, 21, 3, 2, 1, { subjectType: 'listen', subjectTargetId: 804, subjectSampleType: 1 }],
-    ['英语阅读理解进阶', 2, 0, 30, 5, 2, 1, { subjectType: 'read', subjectTargetId: 805, subjectSampleType: 2 }],
+    ['英语阅读理解进阶', 2, 0, 30, 5, 2, 1, { subjectType: 'read', subjectTargetId: 805, subjectSampleType: 1 }],
   ]
   return rows.map(([name, targetType, amount, signDays, relaxDays, status, signedBefore, more], i) => ({
     id: 2101 + i,

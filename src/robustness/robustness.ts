@@ -95,6 +95,13 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   // the demo user's book and link-book targets, a chapter marked read
   'pages/subject/book': { query: 'targetId=2107&subjectTargetId=881', send: ['.mark-read'] },
   'pages/subject/book-link': { query: 'targetId=2108&subjectTargetId=882', send: ['.link-button'] },
+  // the demo user's study target of each exercise; choice and word start from their start window
+  'pages/subject/choice': { query: 'targetId=2109&subjectTargetId=802&title=Day1', open: ['.start-btn'] },
+  'pages/subject/word': { query: 'targetId=2110&subjectTargetId=801&title=Day1', open: ['.start-btn'] },
+  'pages/subject/write': { query: 'targetId=2111&subjectTargetId=806&title=Day1' },
+  'pages/subject/listen': { query: 'targetId=2112&subjectTargetId=804&title=Day1' },
+  'pages/subject/listen-read-text': { query: 'subjectListenId=1' },
+  'pages/subject/read': { query: 'targetId=2113&subjectTargetId=805&title=Day1' },
   'pages/subject/preview-book': { query: `bookChapter=${encodeURIComponent(JSON.stringify({ chapterNumber: '第1章', chapterTitle: '早起', chapterContent: '早睡早起。' }))}` },
   'pages/common/video-preview/index': { query: 'url=https%3A%2F%2Foss.tarvelo.test%2Fv.mp4' },
   'pages/login/login': {

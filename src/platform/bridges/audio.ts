@@ -46,8 +46,9 @@ export interface PagePlayer {
 
 function createBrowserPlayer(src: string, events: PlayerEvents): PagePlayer {
   const audio = new Audio()
-  audio.preload = 'metadata'
+  audio.preload = 'auto'
   let live = true
+  let objectUrl = ''
   const on = (name: string, fn: () => void) => audio.addEventListener(name, () => {
     if (live)
       fn()
@@ -66,24 +67,47 @@ function createBrowserPlayer(src: string, events: PlayerEvents): PagePlayer {
   on('loadedmetadata', length)
   on('durationchange', length)
   on('error', () => events.onError?.())
-  audio.src = src
+  // The recording is held whole, so that any point of it can be sought even where the
+  // server answers no ranges; one that cannot be fetched is played from its address.
+  const loaded: Promise<void> = fetch(src)
+    .then(res => (res.ok ? res.blob() : Promise.reject(new Error(String(res.status)))))
+    .then((blob) => {
+      if (!live)
+        return
+      objectUrl = URL.createObjectURL(blob)
+      audio.src = objectUrl
+    })
+    .catch(() => {
+      if (live)
+        audio.src = src
+    })
   return {
     play() {
-      void audio.play().catch((error: unknown) => {
-        // A pause or a release interrupts a play that had not started; anything else means it cannot play.
-        if (live && (error as { name?: string })?.name !== 'AbortError')
-          events.onError?.()
+      void loaded.then(() => {
+        if (!live)
+          return
+        return audio.play().catch((error: unknown) => {
+          // A pause or a release interrupts a play that had not started; anything else means it cannot play.
+          if (live && (error as { name?: string })?.name !== 'AbortError')
+            events.onError?.()
+        })
       })
     },
-    pause: () => audio.pause(),
+    pause() {
+      void loaded.then(() => audio.pause())
+    },
     seek(seconds) {
-      audio.currentTime = Math.max(0, seconds)
+      void loaded.then(() => {
+        audio.currentTime = Math.max(0, seconds)
+      })
     },
     destroy() {
       live = false
       audio.pause()
       audio.removeAttribute('src')
       audio.load()
+      if (objectUrl)
+        URL.revokeObjectURL(objectUrl)
     },
   }
 }

@@ -67,8 +67,11 @@ function frameOf(type: ExerciseType): Frame {
 export interface ExerciseOptions {
   /** The page's exercise, or how to read it from the query (a page that serves several). */
   type: ExerciseType | ((query: Query) => ExerciseType)
-  /** The questions arrived, from the draw or from a stored record (`review` true): the page keeps them. */
-  onQuestions: (res: Reply, review: boolean) => void
+  /**
+   * The questions arrived, from the draw or from a stored record (`review` true): the page keeps them.
+   * A page that finds nothing it can show in the reply returns false, and a start window stays up.
+   */
+  onQuestions: (res: Reply, review: boolean) => void | boolean
 }
 
 /** A scored exercise: questions answered right, questions asked, and the floor of the percentage. */
@@ -100,7 +103,12 @@ export function useExercise(options: ExerciseOptions) {
     submitted: false,
     /** The day's draw has arrived (or the record, in review): until then there is nothing to lose by leaving. */
     drawn: false,
+    /** Requests for the draw, its questions or the record still on their way. */
+    loading: 0,
   })
+  const done = () => {
+    state.loading = Math.max(0, state.loading - 1)
+  }
 
   const onConfirm = () => {
     if (!state.showModal)
@@ -164,6 +172,7 @@ export function useExercise(options: ExerciseOptions) {
   }
 
   function loadDraw() {
+    state.loading++
     doGet<unknown, { sampleType: unknown, offset: unknown, subjectNum: unknown }>(`${frame.prefix}/getSampleTypeData`, { targetId: state.targetId, subjectTargetId: state.subjectTargetId }, (res) => {
       if (!succeeded(res))
         return
@@ -180,7 +189,7 @@ export function useExercise(options: ExerciseOptions) {
         state.showSampleType = true
       else
         loadQuestions()
-    })
+    }, null, done)
   }
 
   /** "开始答题": a draw in order starts from question 1 at the least. */
@@ -211,6 +220,7 @@ export function useExercise(options: ExerciseOptions) {
   }
 
   function loadQuestions() {
+    state.loading++
     showNavigationBarLoading()
     const data = { targetId: state.targetId, subjectTargetId: state.subjectTargetId, offset: state.offset, ...(frame.countChoice ? { subjectNum: state.subjectNum } : {}) }
     doGet<unknown>(frame.questionsPath, data, (res) => {
@@ -220,12 +230,13 @@ export function useExercise(options: ExerciseOptions) {
         hideKeyboard()
       state.myChoice = []
       state.current = 0
-      options.onQuestions(res, false)
-      state.showSampleType = false
-    })
+      if (options.onQuestions(res, false) !== false)
+        state.showSampleType = false
+    }, null, done)
   }
 
   function loadRecord() {
+    state.loading++
     showNavigationBarLoading()
     doGet<unknown, { myChoice: unknown }>(`${frame.prefix}/findByAnswerRecord`, { answerRecordId: state.answerRecordId }, (res) => {
       if (!succeeded(res))
@@ -233,7 +244,7 @@ export function useExercise(options: ExerciseOptions) {
       state.myChoice = Array.isArray(res.myChoice) ? res.myChoice.map(k => (typeof k === 'string' ? k : '')) : []
       state.current = 0
       options.onQuestions(res, true)
-    })
+    }, null, done)
   }
 
   /** Records an answer at a position; a review takes none. */
