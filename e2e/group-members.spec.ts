@@ -48,6 +48,12 @@ async function signUp(page: Page): Promise<void> {
   await expect(guide).toBeHidden()
 }
 
+/** A screenshot once the last toast has gone. */
+async function shot(page: Page, name: string): Promise<void> {
+  await expect(page.locator('.toast')).toBeHidden()
+  await keepScreenshot(page, name)
+}
+
 async function back(page: Page, to: string): Promise<void> {
   await page.goBack()
   await onTop(page, to)
@@ -77,7 +83,7 @@ test('a new user follows a group, reads it by member and by day, and invites two
   const cards = group.locator('.member-card')
   await expect(cards).toHaveCount(10)
   await cards.first().scrollIntoViewIfNeeded()
-  await keepScreenshot(page, 'group-members-cards')
+  await shot(page, 'group-members-cards')
   const [first, second] = await cards.evaluateAll(list => list.slice(0, 2).map(el => el.getBoundingClientRect().top))
   expect(first).toBe(second)
   await cards.first().locator('.card-text').click()
@@ -91,7 +97,7 @@ test('a new user follows a group, reads it by member and by day, and invites two
   await expect(member.locator('.sign-row')).toHaveCount(4)
   await expect(member.locator('.member-rename')).toHaveCount(0)
   await expect(member.locator('.member-footer')).toHaveCount(0)
-  await keepScreenshot(page, 'group-members-member-page')
+  await shot(page, 'group-members-member-page')
   const praise = member.locator('.sign-row').first().locator('.sign-praise')
   const before = Number((await praise.textContent())?.trim())
   await praise.click()
@@ -106,19 +112,19 @@ test('a new user follows a group, reads it by member and by day, and invites two
   await group.locator('.switch-view').click()
   const days = group.locator('.group-day, .day-card')
   await expect(days.first()).toBeVisible()
-  await keepScreenshot(page, 'group-members-day-cards')
+  await shot(page, 'group-members-day-cards')
   const signed = (await days.first().locator('.day-count-value b').textContent())?.trim() ?? ''
   await days.first().click()
   const day = await onTop(page, DAY)
   await expect(day.locator('.day-skeleton')).toHaveCount(0)
   await expect(day.locator('.day-signed .figure-value')).toHaveText(`${signed}/16`)
   await expect(day.locator('.sign-row').first()).toBeVisible()
-  await keepScreenshot(page, 'group-members-day-page')
+  await shot(page, 'group-members-day-page')
   await day.locator('.day-signed').click()
   const unSigned = await onTop(page, UN_SIGN)
   await expect(unSigned.locator('.attendance-skeleton')).toHaveCount(0)
   await expect(unSigned.locator('.attendance-count-value')).toHaveText(String(await unSigned.locator('.attendance-row').count()))
-  await keepScreenshot(page, 'group-members-un-signed')
+  await shot(page, 'group-members-un-signed')
   await unSigned.locator('.van-nav-bar__left').click()
   await onTop(page, DAY)
   await day.locator('[aria-label="返回"]').click()
@@ -129,7 +135,7 @@ test('a new user follows a group, reads it by member and by day, and invites two
   const full = await onTop(page, FULL_SIGN)
   await expect(full.locator('.attendance-count-value')).toHaveText('16')
   await expect(full.locator('.attendance-row')).toHaveCount(10)
-  await keepScreenshot(page, 'group-members-full-attendance')
+  await shot(page, 'group-members-full-attendance')
   await scrollToEnd(page)
   await expect(full.locator('.attendance-row')).toHaveCount(16)
   await expect(full.locator('.attendance-more')).toHaveText('没有更多了')
@@ -139,7 +145,7 @@ test('a new user follows a group, reads it by member and by day, and invites two
   // the followed groups, by their address
   const followed = await openRoute(page, FOLLOWED)
   await expect(followed.locator('.follow-card', { hasText: RUNNING })).toBeVisible()
-  await keepScreenshot(page, 'group-members-followed')
+  await shot(page, 'group-members-followed')
   await back(page, GROUP)
   await back(page, GOALS)
 
@@ -177,7 +183,7 @@ test('a new user follows a group, reads it by member and by day, and invites two
   await picker.locator('.friend-row').nth(0).click()
   await picker.locator('.friend-row').nth(2).click()
   await expect(picker.locator('.friend-row[aria-checked="true"]')).toHaveCount(2)
-  await keepScreenshot(page, 'group-members-invite')
+  await shot(page, 'group-members-invite')
   await picker.locator('.friend-confirm').click()
   await expect(page.locator('.toast')).toHaveText('邀请加入成功')
   await onTop(page, GROUP)
