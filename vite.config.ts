@@ -99,7 +99,7 @@ function namesReadOff(body: Statement[], local: string): string[] {
       const property = parent?.property as { type?: string, name?: string } | undefined
       if (parent?.type === 'MemberExpression' && key === 'object' && !parent.computed && property?.type === 'Identifier')
         names.add(String(property.name))
-      else if (!(parent?.type === 'MemberExpression' && key === 'property' && !parent.computed) && !(parent?.type === 'Property' && key === 'key' && !parent.computed))
+      else if (!(parent?.type === 'MemberExpression' && key === 'property' && !parent.computed) && !(parent?.type === 'Property' && key === 'key' && !parent.computed && !parent.shorthand))
         whole = true
       return
     }
