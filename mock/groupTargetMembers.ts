@@ -238,6 +238,8 @@ function joinPaid(joiner: MockJoiner): void {
   if (!group || Number(joiner.status) !== 0)
     return
   joiner.status = 1
+  if (Number(group.status) === 0)
+    group.status = 1
   group.joinNum += 1
   group.totalRewardAmount = (cents(group.totalRewardAmount) + cents(joiner.amount)) / 100
 }
@@ -321,7 +323,9 @@ export function join(fields: Fields, user: User): Response | { joiner: MockJoine
   const existing = membershipOf(group, Number(user.id))
   if (existing && Number(existing.status) !== 0)
     return fail(500, '你已加入该小组目标')
-  if (Number(group.status) !== 1)
+  // a group waiting for its payment (status 0) is paid by its own unpaid members alone
+  const repaying = !!existing && Number(group.status) === 0
+  if (Number(group.status) !== 1 && !repaying)
     return fail(500, '小组目标已开始，无法加入')
   if (cents(amount) < cents(group.minAmount))
     return fail(500, `挑战金不得低于${group.minAmount}元`)

@@ -168,3 +168,22 @@ describe('the member page', () => {
 function mineId(): number {
   return membershipOf(groupById(3001)!, me.id)!.id
 }
+
+describe('the double\'s repayment', () => {
+  it('pays the viewer\'s own unpaid membership once, from the balance, and the button goes', async () => {
+    const group = groupById(3102)!
+    const mine = membershipOf(group, me.id)!
+    const page = await openMember(mine.id)
+    expect(footer(page)).toContain('立即支付')
+    await tap(page.find('.foot-pay'))
+    const sheet = page.find('.repayment .payment-panel')
+    expect(sheet).not.toBeNull()
+    await tap(page.find('.repayment .payment-row[data-pay-type="0"]'))
+    await tap(page.find('.repayment .payment-button'))
+    expect(sentTo('groupTargetJoiner/joinGroupTarget').map(r => r.fields)).toEqual([expect.objectContaining({ targetId: 3102, amount: mine.amount, payType: 0 })])
+    expect(lastToast()?.title).toBe('支付成功')
+    expect(Number(mine.status)).toBe(1)
+    expect(joinersOf(group).filter(j => j.accountId === me.id)).toHaveLength(1)
+    expect(footer(page)).not.toContain('立即支付')
+  })
+})
