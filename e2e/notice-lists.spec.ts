@@ -50,16 +50,19 @@ test('the notice lists lead to what each notice is about, and what was read coun
   await expect(list.locator('.notice-card')).toHaveCount(10)
   await keepScreenshot(page, 'notice-system')
   await scrollToEnd(page, list)
-  await expect(list.locator('.notice-card')).toHaveCount(20)
+  await expect(list.locator('.notice-line[data-index="19"]')).toBeAttached()
   await scrollToEnd(page, list)
-  await expect(list.locator('.notice-card')).toHaveCount(23)
+  await expect(list.locator('.notice-line[data-index="22"]')).toBeVisible()
   await expect(list.locator('.notice-foot')).toHaveText('没有更多了')
+  await keepScreenshot(page, 'notice-system-end')
+  // the first rows, far above, wait undrawn
+  await expect(list.locator('.notice-line[data-index="0"]')).toHaveCount(0)
   await list.locator('.notice-card[data-type="15"]').first().click()
   await onTop(page, 'pages/coin-sub/bargain')
   expect(await topOptions(page)).toEqual({ productBargainId: '88' })
   await page.goBack()
   list = await onTop(page, SYSTEM)
-  await expect(list.locator('.notice-card')).toHaveCount(23)
+  await expect(list.locator('.notice-line[data-index="22"]')).toBeVisible()
   await back(page, list)
 
   // the community notices: a new follower followed, a video notice played

@@ -45,8 +45,10 @@ describe('the system notices', () => {
     expect(titles(page)).toHaveLength(10)
     await reachBottom()
     await reachBottom()
-    expect(titles(page)).toHaveLength(23)
     expect(foot(page)).toBe('noMore')
+    // the rows far below the visible part wait undrawn
+    expect(titles(page).length).toBeGreaterThan(10)
+    expect(titles(page).length).toBeLessThan(23)
     await reachBottom()
     expect(sentTo('msg/getNoticeMsgList').map(r => [r.fields.skip, r.fields.limit])).toEqual([['0', '10'], ['10', '10'], ['20', '10']])
   })
@@ -93,7 +95,8 @@ describe('the system notices', () => {
     server.resetHandlers()
     await reachBottom()
     expect(sentTo('msg/getNoticeMsgList').map(r => r.fields.skip)).toEqual(['0', '10', '10'])
-    expect(titles(page)).toHaveLength(20)
+    expect(titles(page).length).toBeGreaterThan(10)
+    expect(foot(page)).toBe('')
   })
 
   it('the notices given count as read on the centre', async () => {
