@@ -125,11 +125,14 @@ export function reportsReceived() {
 
 /** Who owns a reported item of a kind, looked up by its id: null when there is no such item. */
 type ReportOwner = (relationId: string) => { accountId: string, nickName: string } | null
-const reportOwners = new Map<number, ReportOwner>()
+const reportOwners = new Map<number, ReportOwner[]>()
 
-/** The resource of a kind of item names its owner; a report of that kind then takes the owner from the item, not the app. */
+/**
+ * The resource of a kind of item names its owner; a report of that kind then takes the owner from the item, not the app.
+ * Several resources may hold items of one kind (comments on posts, lessons and articles), their ids unique across them.
+ */
 export function registerReportOwner(type: number, owner: ReportOwner): void {
-  reportOwners.set(type, owner)
+  reportOwners.set(type, [...(reportOwners.get(type) ?? []), owner])
 }
 
 /** The ids the user has put on their blacklist. */
@@ -189,9 +192,11 @@ export const accountRoutes: Route[] = [
       return fail(500, '举报内容不存在')
     if (!REPORT_REASONS.includes(fields.remark))
       return fail(500, '请选择举报原因')
-    const lookUp = reportOwners.get(type)
+    const lookUps = reportOwners.get(type)
+    const relationId = String(fields.relationId)
+    const found = lookUps?.reduce<ReturnType<ReportOwner>>((hit, lookUp) => hit ?? lookUp(relationId), null)
     // an item whose kind names its owner is reported against that owner (none when the item is unknown)
-    const owner = lookUp ? lookUp(String(fields.relationId)) ?? { accountId: '', nickName: '' } : { accountId: String(fields.accountId ?? ''), nickName: String(fields.nickName ?? '') }
+    const owner = lookUps ? found ?? { accountId: '', nickName: '' } : { accountId: String(fields.accountId ?? ''), nickName: String(fields.nickName ?? '') }
     moderation.reports.push({ by: user.id, ...owner, type, relationId: String(fields.relationId), remark: fields.remark })
     return ok()
   })),
