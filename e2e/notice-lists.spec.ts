@@ -101,6 +101,11 @@ test('the notice lists lead to what each notice is about, and what was read coun
   await expect(list.locator('.notice-dot')).toHaveCount(0)
   await expect(tabs).toHaveText(['打卡', '打Call', '评论', '声援'])
   await expect(page.getByText('已全部设置为已读')).toBeHidden()
+  // the cheers run to a second page, under tabs that stay in view
+  await scrollToEnd(page, list)
+  await expect(list.locator('.notice-foot')).toHaveText('没有更多了')
+  await expect(tabs.nth(3)).toBeInViewport()
+  await keepScreenshot(page, 'notice-target-end')
   await back(page, list)
 
   // an order from the order notices
