@@ -46,11 +46,3 @@ export interface MsgCount {
   targetMsg: NoticeSummary
   orderMsg: NoticeSummary
 }
-
-/** The account's WeChat binding (`account/getBindData`, top level). */
-export interface WxBindData {
-  /** A WeChat identity is bound. */
-  bindWx: boolean
-  /** That WeChat user follows the official account. */
-  bindPublic: boolean
-}
