@@ -6,6 +6,7 @@ import { bridges, currentPage, flush, openPage, passTime, sentTo, server, tap, t
 import { settings } from '@/app'
 import { navigateBack, navigateTo } from '@/platform'
 import { officialAccountFollowed } from '@/platform/bridges/weixin'
+import { topPage } from '@/platform/router'
 
 const PAGE = '/pages/msg/sub/setWxPush'
 const SIGNED_IN = { token: DEMO_TOKEN, userInfo: demoUser() }
@@ -102,12 +103,19 @@ describe('WeChat reminders: the steps', () => {
     expect(steps(page)).toEqual(['已绑定', '下载', '去关注'])
   })
 
-  it('a refused bind leaves step 1 undone', async () => {
-    server.use(http.post(api('account/bindWxUnionId'), () => fail(500, '该微信已绑定其他账号')))
+  it.each([
+    { name: 'a refused bind', reply: () => fail(500, '该微信已绑定其他账号'), says: '该微信已绑定其他账号' },
+    { name: 'a lost bind request', reply: () => HttpResponse.error(), says: '网络异常' },
+  ])('$name leaves step 1 undone and ends the spinner', async ({ reply, says }) => {
+    server.use(http.post(api('account/bindWxUnionId'), reply))
     const page = await openPage(PAGE, { storage: SIGNED_IN })
     await tap(stepButton(page, 1))
-    expect(toasts()).toEqual(['该微信已绑定其他账号'])
+    expect(toasts()).toContain(says)
     expect(steps(page)[0]).toBe('绑定')
+    expect(topPage()?.chrome.loading).toBe(false)
+    bridges.login.state.weixin.push({ access_token: 'wx-access', openid: 'wx-openid', unionid: 'wx-union' })
+    await tap(stepButton(page, 1))
+    expect(sentTo('account/bindWxUnionId')).toHaveLength(2)
   })
 
   it.each([
