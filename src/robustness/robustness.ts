@@ -88,6 +88,8 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   },
   // the first card's link copied from its share sheet (its comment bar is left shut: a comment the double takes clears it, as it should)
   'pages/wemba/watch-call': { open: ['.watch-more'], send: ['[data-operate="link"]'] },
+  // the first post's link copied from its share sheet
+  'pages/index/index': { open: ['.post-item-more'], send: ['[data-operate="link"]'] },
   'pages/wemba/sub/intimacy/intimacy': { query: 'targetId=2001' },
   'pages/wemba/sub/intimacy/help': { query: 'targetId=2101' },
   'pages/wemba/sub/intimacy/help-other': { query: 'targetId=2001', send: ['.boost-button'] },
