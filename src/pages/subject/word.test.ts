@@ -64,6 +64,11 @@ describe('the cards', () => {
     expect(barTitle()).toBe('Apple')
     await scroll(130)
     expect(barTitle()).toBe('单词记忆')
+    await scroll(400)
+    expect(barTitle()).toBe('Apple')
+    await tap(page.find('.bar-main'))
+    expect(area.scrollTop).toBe(0)
+    expect(barTitle()).toBe('单词记忆')
   })
 
   it('"提交" on the last card sends every word of the run', async () => {
