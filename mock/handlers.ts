@@ -28,6 +28,9 @@ import { msgNoticeRoutes } from '@mock/msgNotices'
 import { wxBindRoutes } from '@mock/wxBind'
 import { ossRoutes } from '@mock/oss'
 import { postRoutes } from '@mock/post'
+import { postDetailRoutes } from '@mock/postDetail'
+import { courseRoutes } from '@mock/course'
+import { articleRoutes } from '@mock/article'
 import { routeTable } from '@mock/routes'
 import { shareRoutes } from '@mock/share'
 import { socketHandlers } from '@mock/socket'
@@ -65,6 +68,9 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...activityRoutes,
     ...shareRoutes,
     ...postRoutes,
+    ...postDetailRoutes,
+    ...courseRoutes,
+    ...articleRoutes,
     ...startUpRoutes,
     ...commonRoutes,
     ...ossRoutes,

@@ -2,7 +2,7 @@ import type { Post, PostAuthor, PostCommentPreview, PostPraiser, User } from '@/
 import { blockedBy, registerReportOwner, signedIn } from '@mock/account'
 import { followsOf } from '@mock/accountFollow'
 import { type Fields, fail, ok } from '@mock/envelope'
-import { get, post, type Route } from '@mock/routes'
+import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 
 /** Posts a feed page holds; the app sends no page size. */
@@ -58,7 +58,7 @@ const TOPICS: Array<Pick<Post, 'topicName' | 'topicType' | 'targetId'>> = [
 
 const COMMENTS = ['太厉害了，向你学习！', '一起加油！', '好美的照片', '明天我也要早起', '坚持就是胜利']
 
-interface PostState {
+export interface PostState {
   post: Post
   /** Praisers, in the order they praised. */
   praisers: PostPraiser[]
@@ -93,7 +93,8 @@ export function postFixtures(now = Date.now()): PostState[] {
     if (count)
       record.images = Array.from({ length: count }, (_, k) => picture(i + k))
     if (video)
-      record.video = { url: `https://oss.tarvelo.test/post/${id}.mp4`, width: 400, height: 600, duration: 15 + i * 3 }
+      // one video was filmed landscape
+      record.video = { url: `https://oss.tarvelo.test/post/${id}.mp4`, width: i === 10 ? 1920 : 400, height: i === 10 ? 1080 : 600, duration: 15 + i * 3 }
     if (i % 6 === 2)
       record.location = { ...PLACES[i % PLACES.length]! }
     if (i % 5 === 1)
@@ -113,7 +114,7 @@ onReset(() => {
 })
 
 /** A post as the feeds give it to `user`: the praise and comment figures of now. */
-function shown(held: PostState): Post {
+export function shown(held: PostState): Post {
   const { praisers, comments, post: record } = held
   return {
     ...record,
@@ -155,8 +156,13 @@ function feedPage(rows: PostState[], fields: Fields) {
   return ok(undefined, named)
 }
 
-function heldPost(postId: unknown): PostState | undefined {
+export function heldPost(postId: unknown): PostState | undefined {
   return state.posts.find(p => !p.deleted && String(p.post.id) === String(postId ?? ''))
+}
+
+/** A post the double holds or held: a deleted one included. */
+export function anyPost(postId: unknown): PostState | undefined {
+  return state.posts.find(p => String(p.post.id) === String(postId ?? ''))
 }
 
 /** What a share record of a post shows: its author, its first picture (or video) and its text. */
@@ -211,20 +217,6 @@ export const postRoutes: Route[] = [
       held.praisers.push({ id: user.id, nickName: String(user.nickName ?? '') })
     const now = shown(held)
     return ok(undefined, { praiseMap: now.praiseMap, praiseList: now.praiseList, praiseNum: now.praiseNum })
-  })),
-  post('post/comment', signedIn(({ fields, user }) => {
-    const held = heldPost(fields.postId)
-    if (!held)
-      return fail(500, '动态不存在或已删除')
-    const content = String(fields.content ?? '')
-    if (!content.trim())
-      return fail(500, '请输入评论内容')
-    if ([...content].length > COMMENT_MAX)
-      return fail(500, `评论不能超过${COMMENT_MAX}个字`)
-    const avatar = String(user.avatar ?? '')
-    const nickName = String(user.nickName ?? '')
-    held.comments.push({ accountId: user.id, avatar, nickName, content })
-    return ok({ fromId: user.id, fromUser: { avatar, nickName }, content })
   })),
   // Only the author deletes a post.
   get('post/delete', signedIn(({ fields, user }) => {

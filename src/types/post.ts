@@ -77,3 +77,70 @@ export interface PostCommentMade {
   fromUser: { avatar: string, nickName: string }
   content: string
 }
+
+/** A user who praised a comment; the double also sends the avatar. */
+export interface CommentPraiser {
+  id: number | string
+  nickName: string
+  avatar?: string
+}
+
+/** A comment on a post, or a reply under one (`commentId` names its top-level comment). */
+export interface PostComment {
+  id: number | string
+  fromId: number | string
+  fromUser?: { id?: number | string, nickName?: string, avatar?: string, gender?: number, level?: number }
+  toId?: number | string | null
+  toUser?: { id?: number | string, nickName?: string }
+  commentId?: number | string | null
+  content: string
+  images?: string[]
+  createTime: number
+  praiseNum?: number
+  praiseList?: CommentPraiser[]
+  praiseMap?: Record<string, unknown>
+  replyNum?: number
+  isHot?: number
+}
+
+/** A comment as the comment list shows it: the display fields beside the record's own. */
+export interface PostCommentRow extends PostComment {
+  /** The signed-in user wrote the post. */
+  isSys: boolean
+  /** The signed-in user wrote the comment. */
+  isSelf: boolean
+  time: string
+  avatar: string
+  /** The writer's remark name, else nickname. */
+  nickName: string
+  /** The addressed user's remark name, else nickname. */
+  toUserName: string
+}
+
+/** A topic posts belong to. */
+export interface Topic {
+  topicName: string
+  topicLogo?: string
+  topicDesc?: string
+  postNum?: number
+  followNum?: number
+  hasFollow?: boolean
+  topicType?: string
+  targetId?: number | string
+}
+
+/** The fields of `post/detail` beside `data`. */
+export interface PostDetailReply {
+  /** 1: the post was deleted. */
+  state?: number
+  post?: Post
+  hasFollow?: boolean
+  topic?: Topic | null
+}
+
+/** The fields of `post/commentPraise` beside `data`. */
+export interface CommentPraiseReply {
+  praiseMap: Record<string, unknown>
+  praiseList: CommentPraiser[]
+  praiseNum: number
+}
