@@ -1,6 +1,7 @@
 import './static/styles/palette.css'
 import { appHooks, launchArgumentFromAddress } from './app/launch'
 import { useServerDouble } from './app/settings'
+import { pageModules } from './pageModules'
 import { findPage, pageTable } from './pages'
 import * as platform from './platform'
 import { mirrorAddressBar } from './platform/addressBar'
@@ -47,13 +48,7 @@ async function boot() {
     throw new Error('index.html has no #app element')
   await startPlatform({
     table: pageTable,
-    // Only route files are pages: a component in a `components` folder is bundled
-    // with the page that imports it instead of arriving as a file of its own. The
-    // one route kept in such a folder is named on its own.
-    pages: {
-      ...import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**']),
-      ...import.meta.glob('./pages/wemba/sub/components/cropper.vue'),
-    },
+    pages: pageModules,
     el,
     app: appHooks,
   })
