@@ -24,6 +24,7 @@ import { groupTargetFollowRoutes } from '@mock/groupTargetFollow'
 import { groupTargetDayRoutes } from '@mock/groupTargetDays'
 import { loginRoutes } from '@mock/login'
 import { msgRoutes } from '@mock/msg'
+import { customerChatRoutes } from '@mock/customerChat'
 import { msgNoticeRoutes } from '@mock/msgNotices'
 import { wxBindRoutes } from '@mock/wxBind'
 import { ossRoutes } from '@mock/oss'
@@ -102,6 +103,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...versionUpgradeRoutes,
     ...targetDrawRoutes,
     ...msgRoutes,
+    ...customerChatRoutes,
     ...msgNoticeRoutes,
     ...wxBindRoutes,
     ...dictRoutes,

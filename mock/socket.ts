@@ -2,7 +2,7 @@ import type { User } from '@/types'
 import { ws } from 'msw'
 import { settings } from '@/app/settings'
 import { userOfToken } from '@mock/account'
-import { clockText, dateText } from '@mock/dates'
+import { keepMessage, partyOf, replyLater, SERVICE } from '@mock/customerChat'
 import { type Fields, jsonRecord } from '@mock/envelope'
 import { onReset } from '@mock/state'
 
@@ -23,7 +23,6 @@ interface Connection {
 }
 
 const OPEN = 1
-const SERVICE = { id: '0', username: '官方客服', avatar: '/static/images/logo.png' }
 
 const state = {
   connections: [] as Connection[],
@@ -52,22 +51,23 @@ export function chatFrame(user: User | null, fields: Record<string, unknown> = {
     type: 'CHAT',
     contentType: 1,
     content: '您好，这里是Tarvelo官方客服，请问有什么可以帮您？',
-    createTime: `${dateText(now)} ${clockText(now)}`,
+    createTime: now,
     senderId: SERVICE.id,
     sender: SERVICE,
-    receiverId: user ? String(user.id) : '',
-    receiver: user ? { id: String(user.id), username: user.nickName, avatar: user.avatar } : {},
+    receiverId: user ? user.id : '',
+    receiver: user ? partyOf(user) : {},
     ...fields,
   }
 }
 
-/** Customer service writes to every user logged in on an open connection; gives the frames sent. */
+/** Customer service writes to every user logged in on an open connection, kept in their history; gives the frames sent. */
 export function pushChat(fields: Record<string, unknown> = {}): Array<Record<string, unknown>> {
   const sent: Array<Record<string, unknown>> = []
   for (const connection of openConnections()) {
     if (!connection.user)
       continue
-    const frame = chatFrame(connection.user, fields)
+    const base = chatFrame(connection.user, fields)
+    const frame = { ...keepMessage(connection.user, false, Number(base.contentType), String(base.content)), ...fields }
     connection.client.send(JSON.stringify(frame))
     sent.push(frame)
   }
@@ -103,10 +103,19 @@ export const socketHandlers = [
         case 'PING':
           client.send(JSON.stringify({ type: 'PONG' }))
           break
-        case 'CHAT':
-          if (connection.user)
-            client.send(JSON.stringify(chatFrame(connection.user, { content: '您好，客服已收到您的消息，会尽快回复您。' })))
+        case 'CHAT': {
+          // The sender is the user logged in on this connection, whatever the frame says; nothing is echoed.
+          const user = connection.user
+          const contentType = Number(frame.contentType)
+          if (!user || (contentType !== 1 && contentType !== 2) || typeof frame.content !== 'string' || !frame.content)
+            return
+          keepMessage(user, true, contentType, frame.content)
+          replyLater(user, contentType, (record) => {
+            if ((connection.client.socket?.readyState ?? OPEN) === OPEN)
+              connection.client.send(JSON.stringify(record))
+          })
           break
+        }
       }
     })
   }),

@@ -93,13 +93,14 @@ describe('socket login and keep-alive', () => {
 })
 
 describe('reconnect with a callback', () => {
-  it('runs the callback after the new socket has logged in, and only when the ping failed', async () => {
+  it('runs the callback at once after a ping that went through, else after the new socket has logged in', async () => {
     await signedIn()
     const afterPing = vi.fn()
     reConnectSocket(afterPing)
     await flush()
-    expect(afterPing).not.toHaveBeenCalled()
+    expect(afterPing).toHaveBeenCalledTimes(1)
     expect(framesReceived('PING')).toHaveLength(1)
+    expect(bridges.socket.state.tasks).toHaveLength(1)
 
     openConnections()[0]?.client.close(1001, 'restart')
     await flush()

@@ -114,14 +114,17 @@ export function connectSocket(done?: Done): void {
   })
 }
 
-/** Pings the socket; a ping that cannot be sent opens a new one, which runs `done` once logged in. */
+/**
+ * Pings the socket. After a ping that went through `done` runs at once; a
+ * ping that cannot be sent opens a new socket, which runs `done` once logged in.
+ */
 export function reConnectSocket(done?: Done): void {
   const task = globalData.socketTask
   if (!task) {
     connectSocket(done)
     return
   }
-  task.send(JSON.stringify({ type: 'PING' })).catch(() => connectSocket(done))
+  task.send(JSON.stringify({ type: 'PING' })).then(() => done?.(), () => connectSocket(done))
 }
 
 /** A chat frame goes to the customer-service page when it is on top, else to the chat-tips banner. */
