@@ -1,7 +1,9 @@
 // @vitest-environment jsdom
 import { mount } from '@vue/test-utils'
+import DOMPurify from 'dompurify'
 import { describe, expect, it, vi } from 'vitest'
 import richText from './richText.vue'
+import { cleanMarkup } from './richTextClean'
 
 const shown = (nodes: string) => mount(richText, { props: { nodes } }).find('.rich-text').element as HTMLElement
 
@@ -46,5 +48,10 @@ describe('rich text from the server', () => {
   it('shows nothing for empty or missing markup', () => {
     expect(shown('').innerHTML).toBe('')
     expect((mount(richText, { props: { nodes: null } }).find('.rich-text').element as HTMLElement).innerHTML).toBe('')
+  })
+
+  it('shows nothing where the sanitiser cannot work, rather than the markup as it came', () => {
+    const unable = Object.create(DOMPurify, { isSupported: { value: false } }) as typeof DOMPurify
+    expect(cleanMarkup(unable, '<p onclick="x()">简介</p>')).toBe('')
   })
 })
