@@ -1,7 +1,6 @@
 import './static/styles/palette.css'
 import { appHooks, launchArgumentFromAddress } from './app/launch'
 import { useServerDouble } from './app/settings'
-import { pageModules } from './pageModules'
 import { findPage, pageTable } from './pages'
 import * as platform from './platform'
 import { mirrorAddressBar } from './platform/addressBar'
@@ -48,7 +47,13 @@ async function boot() {
     throw new Error('index.html has no #app element')
   await startPlatform({
     table: pageTable,
-    pages: pageModules,
+    // The first screen's pages load from here; the other pages' loaders (one per page, with the files
+    // each brings) come in a file of their own.
+    pages: {
+      './pages/startup/startup.vue': () => import('./pages/startup/startup.vue'),
+      './pages/wemba/wemba.vue': () => import('./pages/wemba/wemba.vue'),
+    },
+    morePages: () => import('./pageModules').then(m => m.pageModules),
     el,
     app: appHooks,
   })

@@ -19,10 +19,12 @@ const windowId = (id: string) => id as SubWindowId
 
 let unmount = () => {}
 
-async function start(first = '/pages/a/a', more: { pages?: Record<string, () => Promise<unknown>>, app?: AppHooks } = {}) {
+type Loaders = Record<string, () => Promise<unknown>>
+
+async function start(first = '/pages/a/a', more: { pages?: Loaders, morePages?: () => Promise<Loaders>, app?: AppHooks } = {}) {
   const el = document.createElement('div')
   document.body.append(el)
-  const app = await startPlatform({ table: testTable, pages: more.pages ?? testPages, el, firstPage: first, app: more.app })
+  const app = await startPlatform({ table: testTable, pages: more.pages ?? testPages, morePages: more.morePages, el, firstPage: first, app: more.app })
   unmount = () => {
     app.unmount()
     el.remove()
@@ -358,6 +360,40 @@ describe('loading pages and their windows', () => {
     await navigateTo(at('/pages/owner/owner'))
     expect(loads).toEqual([])
     expect(routes()).toEqual(['tab1', 'owner'])
+  })
+})
+
+describe('pages beyond the first screen', () => {
+  const firstOnly = { './pages/a/a.vue': testPages['./pages/a/a.vue'] ?? (() => Promise.reject(new Error('no page a'))) }
+
+  it('opens a page whose loader comes with the others, fetched once, and a deep link waits for them too', async () => {
+    let fetches = 0
+    const morePages = async () => {
+      fetches++
+      return testPages
+    }
+    await start('/pages/c/c', { pages: firstOnly, morePages })
+    expect(routes()).toEqual(['c'])
+    expect(pageEl('pages/c/c')?.textContent).toContain('pages/c/c')
+    await navigateTo(at('/pages/owner/owner'))
+    await navigateTo(at('/pages/b/b'))
+    expect(routes()).toEqual(['c', 'owner', 'b'])
+    expect(fetches).toBe(1)
+  })
+
+  it('fetches the others again after a failed fetch', async () => {
+    let offline = true
+    const morePages = () => (offline ? Promise.reject(new Error('offline')) : Promise.resolve(testPages))
+    await start('/pages/a/a', { pages: firstOnly, morePages })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const result: string[] = []
+    await navigateTo({ url: at('/pages/c/c'), fail: r => result.push(r.errMsg) })
+    expect(result).toEqual(['navigateTo:fail page "/pages/c/c" failed to load'])
+    expect(routes()).toEqual(['a'])
+    offline = false
+    await navigateTo(at('/pages/c/c'))
+    expect(routes()).toEqual(['a', 'c'])
   })
 })
 

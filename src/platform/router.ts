@@ -6,7 +6,7 @@ import type { Query } from './query'
 import { markRaw, reactive, shallowReactive } from 'vue'
 import { reportFault } from './errors'
 import { keepEvents } from './events'
-import { drawingFirstScreen, firstScreenDrawn } from './firstScreen'
+import { afterFirstScreen, drawingFirstScreen, firstScreenDrawn } from './firstScreen'
 import { emptyHooks, runHooks } from './lifecycle'
 import { parseUrl } from './query'
 
@@ -75,6 +75,8 @@ interface RouterConfig {
   table: AppTable
   /** Page components by route ("pages/login/login"). */
   loaders: Record<string, PageLoader>
+  /** The other pages' loaders, fetched when one of them is first asked for. */
+  moreLoaders?: () => Promise<Record<string, PageLoader>>
   /** The page drawn for a table row that has no component yet. */
   fallback: Component
 }
@@ -109,6 +111,10 @@ export function configureRouter(next: RouterConfig): void {
   drawingFirstScreen()
   componentCache.clear()
   loading.clear()
+  moreLoaders = null
+  // The other pages' loaders come once the first screen is drawn, so that opening one waits for nothing.
+  if (next.moreLoaders)
+    void afterFirstScreen().then(fetchMoreLoaders).catch(() => {})
 }
 
 /**
@@ -148,6 +154,34 @@ export function findRow(route: string): PageRow | undefined {
   return requireConfig().table.pages.find(p => p.route === clean)
 }
 
+let moreLoaders: Promise<void> | null = null
+
+/** Fetches the loaders of the pages beyond the first screen, once; a failed fetch is tried again. */
+function fetchMoreLoaders(): Promise<void> {
+  const more = requireConfig().moreLoaders
+  if (!more)
+    return Promise.resolve()
+  moreLoaders ??= more().then(
+    (found) => {
+      Object.assign(requireConfig().loaders, found)
+    },
+    (error: unknown) => {
+      moreLoaders = null
+      throw error
+    },
+  )
+  return moreLoaders
+}
+
+/** The loader of a route's code; none for a route without a screen. */
+async function loaderOf(route: string): Promise<PageLoader | undefined> {
+  const known = requireConfig().loaders[route]
+  if (known)
+    return known
+  await fetchMoreLoaders()
+  return requireConfig().loaders[route]
+}
+
 /** The component of a route (null: the route has no screen); one fetch per route. */
 function loadComponent(route: string): Promise<Component | null> {
   const cached = componentCache.get(route)
@@ -155,8 +189,7 @@ function loadComponent(route: string): Promise<Component | null> {
     return Promise.resolve(cached)
   let pending = loading.get(route)
   if (!pending) {
-    const loader = requireConfig().loaders[route]
-    pending = (loader ? loader().then(m => markRaw(m.default)) : Promise.resolve(null)).then(
+    pending = loaderOf(route).then(loader => loader ? loader().then(m => markRaw(m.default)) : null).then(
       (component) => {
         componentCache.set(route, component)
         return component

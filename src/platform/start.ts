@@ -15,6 +15,8 @@ export interface StartOptions {
   table: AppTable
   /** Page and window components by file path, as `import.meta.glob('./pages/**\/*.vue')` gives them. */
   pages: Record<string, () => Promise<unknown>>
+  /** The other pages and windows, the same way, fetched when one of them is first asked for or once the first screen is drawn. */
+  morePages?: () => Promise<Record<string, () => Promise<unknown>>>
   app?: AppHooks
   /** Where the app is mounted. */
   el: Element
@@ -28,10 +30,19 @@ export function routeOfFile(path: string): string {
 }
 
 export async function startPlatform(opts: StartOptions): Promise<App> {
-  const loaders: Record<string, PageLoader> = {}
-  for (const [file, load] of Object.entries(opts.pages))
-    loaders[routeOfFile(file)] = load as PageLoader
-  configureRouter({ table: opts.table, loaders, fallback: PlainPage })
+  const byRoute = (pages: Record<string, () => Promise<unknown>>) => {
+    const loaders: Record<string, PageLoader> = {}
+    for (const [file, load] of Object.entries(pages))
+      loaders[routeOfFile(file)] = load as PageLoader
+    return loaders
+  }
+  const morePages = opts.morePages
+  configureRouter({
+    table: opts.table,
+    loaders: byRoute(opts.pages),
+    moreLoaders: morePages && (() => morePages().then(byRoute)),
+    fallback: PlainPage,
+  })
   useNetworkTimeouts(opts.table.networkTimeout)
   indicator.color = opts.table.pullDownIndicator.color
   useAppHooks(opts.app ?? {})
