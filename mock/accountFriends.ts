@@ -1,6 +1,7 @@
 import type { FriendItem } from '@/types'
 import { remarkNameFixtures, signedIn } from '@mock/account'
 import { ok } from '@mock/envelope'
+import { laterFollows } from '@mock/follows'
 import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 
@@ -54,7 +55,9 @@ export function followsUser(userId: number, id: unknown): boolean {
 /** `account/getFriendList`: the signed-in user's follows, whole, without their phone numbers. */
 export const accountFriendRoutes: Route[] = [
   get('account/getFriendList', signedIn(({ user }) => {
-    const list = followsOf(user.id).map(item => ({ ...item, follow: { ...item.follow } }))
+    const held = followsOf(user.id)
+    const later = laterFollows(user.id).filter(item => !held.some(row => String(row.follow.id) === String(item.follow.id)))
+    const list = [...held, ...later].map(item => ({ ...item, follow: { ...item.follow } }))
     return ok(undefined, { list, total: list.length })
   })),
 ]

@@ -8,6 +8,7 @@ import { schoolRoutes } from '@mock/school'
 import { vipRoutes } from '@mock/vip'
 import { accountFriendRoutes } from '@mock/accountFriends'
 import { accountFollowRoutes } from '@mock/accountFollow'
+import { followsRoutes } from '@mock/follows'
 import { activityRoutes } from '@mock/activity'
 import { capitalRoutes } from '@mock/capital'
 import { coinTaskRoutes } from '@mock/coinTask'
@@ -64,6 +65,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...accountFriendRoutes,
     ...libraryRoutes,
     ...geocoderRoutes,
+    ...followsRoutes,
     ...accountFollowRoutes,
     ...loginRoutes,
     ...activityRoutes,

@@ -41,18 +41,34 @@ export function timHandler(): void {
   })
 }
 
+/** How a login through `timLogin` ended: no token or no signature (`signedOut`), a refused login, or in. */
+export type TimLoginOutcome = 'signedOut' | 'failed' | 'loggedIn'
+
 /** Logs the client in with the signature the server issues for the signed-in user. */
-export function timLogin(): void {
+export function timLogin(): Promise<TimLoginOutcome> {
   const token = getStorageSync('token')
   if (!token)
-    return
-  doGet<string, { userId: string }>('getUserSig', { token }, (res) => {
-    if (!succeeded(res) || !res.data)
-      return
-    if (!globalData.$tim)
-      timHandler()
-    globalData.$tim?.login({ userID: String(res.userId ?? ''), userSig: String(res.data) }).catch((err: unknown) => {
-      console.warn('chat service login failed:', isRecord(err) && 'message' in err ? err.message : err)
+    return Promise.resolve('signedOut')
+  return new Promise((resolve) => {
+    let outcome: TimLoginOutcome | null = null
+    doGet<string, { userId: string }>('getUserSig', { token }, (res) => {
+      if (!succeeded(res))
+        return void (outcome = 'failed')
+      if (!res.data)
+        return void (outcome = 'signedOut')
+      if (!globalData.$tim)
+        timHandler()
+      const tim = globalData.$tim
+      if (!tim)
+        return void (outcome = 'failed')
+      outcome = 'loggedIn'
+      tim.login({ userID: String(res.userId ?? ''), userSig: String(res.data) }).then(() => resolve('loggedIn'), (err: unknown) => {
+        console.warn('chat service login failed:', isRecord(err) && 'message' in err ? err.message : err)
+        resolve('failed')
+      })
+    }, null, () => {
+      if (outcome !== 'loggedIn')
+        resolve(outcome ?? 'failed')
     })
   })
 }

@@ -58,6 +58,7 @@ export function getApp(): AppObject {
 
 // The operations pages use, by name: `import { doGet, globalData, succeeded } from '@/app'`.
 export { timLogin, timLogout, timUpdateInfo } from './chatService'
+export type { ChatPageExposed, MessagePageExposed, TimLoginOutcome } from './chatService'
 export { getAppConfig, getHomeNavList, getRemarkNames, getSliceImg } from './configMaps'
 export { dateText } from './dates'
 export { globalData } from './globalData'

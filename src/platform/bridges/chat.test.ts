@@ -15,6 +15,7 @@ describe('the browser chat service', () => {
     expect(message.ID).not.toBe(draft.ID)
     await client.sendMessage(message)
     const { data } = await client.getConversationList()
-    expect(data.conversationList.map(c => c.conversationID)).toEqual(['C2C10002'])
+    // the demo's conversations of the user's first login, newest first: the one just sent to on top
+    expect(data.conversationList.map(c => c.conversationID)).toEqual(['C2C10002', 'C2C10013', 'C2C10005'])
   })
 })

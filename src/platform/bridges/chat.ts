@@ -129,8 +129,12 @@ export function textMessage(ID: string, from: string, opts: { to: string, conver
 
 const browserIds = messageIds()
 /** The browser's one service of the run, loaded with its first client once the first screen is drawn. */
-const browserService = lazyBridge(() => afterFirstScreen().then(() => import('./chatCloud')).then(({ chatBridge, ChatService }) => {
-  const chat = chatBridge(new ChatService(browserIds), () => null)
+const browserService = lazyBridge(() => afterFirstScreen().then(() => Promise.all([import('./chatCloud'), import('./chatDemo')])).then(([{ chatBridge, ChatService }, { seedConversations }]) => {
+  const service = new ChatService(browserIds)
+  const chat = chatBridge(service, (opts) => {
+    seedConversations(service, opts.userID)
+    return null
+  })
   return { connect: async (opts: { SDKAppID: number | string }) => chat.create(opts) }
 }), { connect: true })
 
