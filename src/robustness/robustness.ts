@@ -55,6 +55,7 @@ interface PageSetup {
 /** What a page needs to show its content and its form (ids and records the server double knows). */
 const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/wemba/sub/target/target': { query: 'targetId=2101' },
+  'pages/course/course-detail': { query: 'course_id=1' },
   // a running group of the demo user's, and a private group to join by its code
   'pages/wemba/sub/group-target/index': { query: 'groupTargetId=3001' },
   'pages/wemba/sub/group-target/join': { query: 'uniCode=RUN888' },
