@@ -197,6 +197,27 @@ describe('lesson comments', () => {
     expect(toasts()).toContain('删除成功')
   })
 
+  it('pages on the host reaching its bottom from the rows the server gave, not counting those posted here', async () => {
+    const row = (id: number) => ({ id, fromId: 10002, fromUser: { id: 10002, nickName: '晨跑的阿杰' }, toId: 10007, commentId: '', content: `评论${id}`, createTime: 1, praiseMap: {}, praiseNum: 0, replyNum: 0 })
+    server.use(http.get(api('course/commentList'), ({ request }) => {
+      const query = new URL(request.url).searchParams
+      if (query.get('type') !== 'course')
+        return undefined
+      const skip = Number(query.get('skip'))
+      return HttpResponse.json({ code: 200, list: Array.from({ length: skip ? 5 : 10 }, (_, i) => row(skip + i + 1)), total: 15 })
+    }))
+    const page = await open('variant=lesson&id=101&course_id=1')
+    await tap(page.find('.cc-box'))
+    await type(page, '新的一条')
+    await tap(sendButton(page))
+    const body = page.el()?.querySelector<HTMLElement>('.page-body') ?? page.el()?.closest('section.page')?.querySelector<HTMLElement>('.page-body')
+    body?.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(sentTo('course/commentList').map(r => r.fields.skip)).toEqual(['0', '10'])
+    expect(contents(page)).toHaveLength(16)
+    expect(page.find('.cc-footer')?.textContent).toContain('没有更多了')
+  })
+
   it('the keyboard going down closes the input 50 ms later and keeps the text', async () => {
     const page = await open('variant=lesson&id=101&course_id=1')
     vi.useFakeTimers()
