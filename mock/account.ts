@@ -34,7 +34,8 @@ export function demoUser(): User {
     city: '杭州市',
     level: 0,
     type: 0,
-    authStatus: 0,
+    // the demo account has passed its real-name check
+    authStatus: 2,
     status: 0,
     coinNum: 1280,
     fansNum: 36,

@@ -31,6 +31,7 @@ import { wxBindRoutes } from '@mock/wxBind'
 import { ossRoutes } from '@mock/oss'
 import { postRoutes } from '@mock/post'
 import { postDetailRoutes } from '@mock/postDetail'
+import { postPublishRoutes } from '@mock/postPublish'
 import { courseRoutes } from '@mock/course'
 import { articleRoutes } from '@mock/article'
 import { routeTable } from '@mock/routes'
@@ -72,6 +73,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...shareRoutes,
     ...postRoutes,
     ...postDetailRoutes,
+    ...postPublishRoutes,
     ...courseRoutes,
     ...articleRoutes,
     ...startUpRoutes,

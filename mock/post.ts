@@ -185,6 +185,19 @@ registerReportOwner(1, (relationId) => {
   return held ? { accountId: String(held.post.accountId), nickName: held.post.accountInfo.nickName } : null
 })
 
+/** Puts a new post first in the feeds and in its author's list. */
+export function addPost(record: Post): void {
+  state.posts.unshift({ post: record, praisers: [], comments: [], deleted: false })
+}
+
+/** The highest post id given out so far. */
+export function lastPostId(): number {
+  return state.posts.reduce((max, p) => Math.max(max, p.post.id), 0)
+}
+
+/** The topic names the fixture posts carry. */
+export const FIXTURE_TOPICS: string[] = TOPICS.flatMap(t => (t.topicName ? [t.topicName] : []))
+
 /** The posts held, as the feeds give them, for tests to read. */
 export function postsHeld(): Post[] {
   return state.posts.filter(p => !p.deleted).map(shown)

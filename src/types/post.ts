@@ -9,8 +9,33 @@ export interface PostVideo {
 /** Where a post was published. */
 export interface PostLocation {
   name: string
+  address?: string
   latitude: number
   longitude: number
+}
+
+/** A friend mentioned in a post; no phone number travels with it. */
+export interface PostMention {
+  id: number | string
+  /** The remark name when there is one, else the nickname. */
+  nickName: string
+  /** The remark name followed by the nickname: what a search looks in. */
+  keyword: string
+  avatar: string
+  isSelect: boolean
+}
+
+/** The body of `post/save`: files are addresses already uploaded. A type, so that it counts as request data. */
+export type PostSaveBody = {
+  city: string
+  /** 1 pictures, 5 video. */
+  type: number
+  topicName: string
+  content: string
+  images: string[]
+  location: PostLocation | null
+  atList: PostMention[]
+  video: (PostVideo & { size?: number }) | null
 }
 
 /** The author of a post, as the post carries it. */
@@ -45,6 +70,7 @@ export interface Post {
   video?: PostVideo
   location?: PostLocation
   topicName?: string
+  atList?: PostMention[]
   /** "target": the topic of a target, opened by `targetId`. */
   topicType?: string
   targetId?: number

@@ -24,6 +24,8 @@ export interface VideoCropResult {
   duration: number
   /** Local path of the cropped mp4. */
   mp4: string
+  /** Bytes of the cropped file, when the plugin tells. */
+  size?: number
 }
 
 /** The native plugin "Html5app-VideoCrop". */
