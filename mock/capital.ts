@@ -1,3 +1,4 @@
+import type { User } from '@/types'
 import { ok } from '@mock/envelope'
 import { onReset } from '@mock/state'
 import { get, type Route } from '@mock/routes'
@@ -30,6 +31,31 @@ export function spendBalance(amount: number): boolean {
     return false
   wallet.balance -= due
   return true
+}
+
+/** One movement of a user's coins, newest last, with the count after it. */
+export interface CoinLedgerRow {
+  amount: number
+  balance: number
+  remark: string
+  createTime: number
+}
+
+/** The coin account: every coin a user gains or spends moves here, by user id. */
+const coinLedger = new Map<number, CoinLedgerRow[]>()
+onReset(() => coinLedger.clear())
+
+/** Moves `amount` coins (negative to spend) on the user's count and writes the ledger row. */
+export function moveCoins(user: User, amount: number, remark: string): number {
+  const balance = Number(user.coinNum ?? 0) + amount
+  user.coinNum = balance
+  coinLedger.set(user.id, [...(coinLedger.get(user.id) ?? []), { amount, balance, remark, createTime: Date.now() }])
+  return balance
+}
+
+/** The user's coin movements, oldest first. */
+export function coinLedgerOf(userId: number): CoinLedgerRow[] {
+  return (coinLedger.get(userId) ?? []).map(r => ({ ...r }))
 }
 
 export const capitalRoutes: Route[] = [

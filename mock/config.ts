@@ -17,7 +17,7 @@ export const appConfig: Record<string, string> = {
   WX_WITHDRAW_SWITCH: '1',
   WITHDRAW_SERVICE_CHARGE_RATIO: '0.01',
   WITHDRAW_SERVICE_CHARGE_MIN: '1',
-  VIDEO_INTERVAL: '3',
+  VIDEO_INTERVAL: '60',
   CUSTOMER: '1',
 }
 
@@ -42,6 +42,8 @@ export const sliceImg: Record<string, string> = {
   'notice-wemba': '/static/images/notice/notice-wemba.svg',
   'notice-order': '/static/images/notice/notice-order.svg',
   'notice-bg': '/static/images/notice/notice-bg.svg',
+  'kovel-coin': '/static/images/subject/kovel-coin.png',
+  'coin-task-tips': '/static/images/subject/coin-task-tips.svg',
 }
 
 /** Switches of the app's content (APP_DATA_CONFIG): the goals plaza's article row shows while INDEX_STORY is 1. */

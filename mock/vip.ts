@@ -1,5 +1,5 @@
 import type { User, VipPlan } from '@/types'
-import { spendBalance } from '@mock/capital'
+import { moveCoins, spendBalance } from '@mock/capital'
 import { dateText, dayText, timeText } from '@mock/dates'
 import { fail, ok } from '@mock/envelope'
 import { get, post, type Route } from '@mock/routes'
@@ -70,6 +70,14 @@ function alipayOrder(orderNo: string, plan: VipPlan): string {
     'sign=tarvelo-demo-sign',
   ].join('&')
 }
+
+/** Whether the user was already rewarded for rating the app. */
+export function hasEvaluated(userId: number): boolean {
+  return state.evaluated.has(userId)
+}
+
+/** Coins the App Store rating gives besides its 3 VIP days. */
+export const EVALUATE_COINS = 2000
 
 /** The payment service reports an Alipay order as paid: a membership order grants its plan once. */
 export function settleVipOrder(orderInfo: string): void {
@@ -151,6 +159,7 @@ export const vipRoutes: Route[] = [
       return fail(500, '好评奖励已领取')
     state.evaluated.add(user.id)
     grant(user, 3)
+    moveCoins(user, EVALUATE_COINS, 'App Store评价奖励')
     return ok(expiryText(user.id))
   })),
 ]

@@ -2,6 +2,7 @@ import type { SignRecord, SignTarget, Target, User } from '@/types'
 import { dayText, timeText } from '@mock/dates'
 import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
 import { get, post, type Route } from '@mock/routes'
+import { taskDone } from '@mock/coinTask'
 import { daysCounted, nextSignRecordId, targetBasics, runningOwnTarget, settled, signRecords, todayAnswers, todaySignOf } from './state'
 
 /** The daily sign-in (`target/getTodaySignRecord`, `target/doSign`). */
@@ -180,6 +181,8 @@ async function doSign(request: Request) {
   if (kept)
     signRecords.splice(signRecords.indexOf(kept), 1)
   signRecords.unshift(record)
+  if (target.targetType === 2)
+    taskDone(user.id, 'target')
   return settled(target, user, 'signed')
 }
 

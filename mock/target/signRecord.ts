@@ -2,6 +2,7 @@ import type { Comment, SignDetail, SignRecord, SignReply, Target, User } from '@
 import { registerReportOwner, signedIn } from '@mock/account'
 import { type Fields, fail, ok } from '@mock/envelope'
 import { get, post, type Route } from '@mock/routes'
+import { taskDone } from '@mock/coinTask'
 import { onReset } from '@mock/state'
 import { targetDetailRecord } from './detail'
 import { personOf, signRecords, startIfDue, targets } from './state'
@@ -245,6 +246,7 @@ export const signRecordRoutes: Route[] = [
     mark(praisedBy, record.id, user.id)
     record.isPraise = 1
     record.praises += 1
+    taskDone(user.id, 'call')
     return ok()
   })),
 

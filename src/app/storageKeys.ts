@@ -46,6 +46,8 @@ declare module '@/platform/storage' {
     showPersonTips: boolean
     /** The day the user put the optional upgrade off. */
     hideUpdateDate: string
+    /** When the server last accepted a rewarded video (ms since the epoch); the misspelling is the key's. */
+    veideoLastTime: number
     /** The rating prompt was answered; and the month it last showed. */
     whetherEvaluate: boolean
     mouthEvaluate: string

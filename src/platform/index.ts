@@ -5,6 +5,8 @@
  */
 export { appHide, appShow, getLaunchArgument, setLaunchArgument } from './app'
 export type { SystemInfo } from './bridges/device'
+export type { RewardedVideo, RewardedVideoEvents } from './bridges/ad'
+export { createRewardedVideoAd } from './rewardedVideo'
 export type { ChatClient, ChatConversation, ChatEvent, ChatMessage, ChatNamespace } from './bridges/chat'
 export type { ConnectOptions, SocketFailure, SocketTask } from './bridges/socket'
 export type { StorePage } from './bridges/runtime'
