@@ -6,7 +6,7 @@ export const appConfig: Record<string, string> = {
   COIN_SWITCH_BALANCE: '1',
   COIN_SWITCH_YUAN: '10000',
   WEAPP_IS_AUDIT: '0',
-  HOT_SEARCH: '早起,跑步,背单词,读书,健身',
+  HOT_SEARCH: '晨跑|早起|背单词|读书|健身',
   HOT_CITY: '北京|上海|广州|深圳|杭州|成都',
   MIN_PERSON_SIGNDAYS: '7',
   MAX_PERSON_SIGNDAYS: '365',

@@ -35,6 +35,7 @@ import { postPublishRoutes } from '@mock/postPublish'
 import { courseRoutes } from '@mock/course'
 import { articleRoutes } from '@mock/article'
 import { routeTable } from '@mock/routes'
+import { searchRoutes } from '@mock/search'
 import { shareRoutes } from '@mock/share'
 import { socketHandlers } from '@mock/socket'
 import { startUpRoutes } from '@mock/startUp'
@@ -73,6 +74,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...shareRoutes,
     ...postRoutes,
     ...postDetailRoutes,
+    ...searchRoutes,
     ...postPublishRoutes,
     ...courseRoutes,
     ...articleRoutes,

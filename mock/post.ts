@@ -127,7 +127,7 @@ export function shown(held: PostState): Post {
 }
 
 /** The posts that `user` may see, newest first: no deleted ones, none of a blocked author. */
-function visibleTo(user: User): PostState[] {
+export function visibleTo(user: User): PostState[] {
   const blocked = new Set(blockedBy(user.id))
   return state.posts
     .filter(p => !p.deleted && !blocked.has(String(p.post.accountId)))

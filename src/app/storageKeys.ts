@@ -28,6 +28,8 @@ declare module '@/platform/storage' {
     schemeUrl: string
     /** The share code last offered from the clipboard. */
     shareCode: string
+    /** The search page's recent searches, newest first, at most 8. */
+    history: string[]
     /** Ms since the epoch from which new posts of followed users are counted. */
     getFollowLastTime: number
     /** A third-party login's record (JSON text) waiting for a bound phone. */

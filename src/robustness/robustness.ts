@@ -55,6 +55,8 @@ interface PageSetup {
 /** What a page needs to show its content and its form (ids and records the server double knows). */
 const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/wemba/sub/target/target': { query: 'targetId=2101' },
+  // a word searched at once on the posts tab, then every other tab looked at
+  'pages/common/search/search': { query: 'tabIndex=2&searchValue=晨跑', open: ['#tab01', '#tab02', '#tab04', '#tab05'] },
   'pages/course/course-detail': { query: 'course_id=1' },
   // a running group of the demo user's, and a private group to join by its code
   'pages/wemba/sub/group-target/index': { query: 'groupTargetId=3001' },

@@ -3,7 +3,7 @@ export interface AppConfig {
   COIN_SWITCH_BALANCE?: string
   COIN_SWITCH_YUAN?: string
   WEAPP_IS_AUDIT?: string
-  /** Words joined by commas. */
+  /** The search page's hot words joined by "|". */
   HOT_SEARCH?: string
   HOT_CITY?: string
   MIN_PERSON_SIGNDAYS?: string
