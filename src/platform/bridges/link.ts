@@ -21,7 +21,11 @@ export interface LinkBridge {
 /** The browser has no other apps; WeChat is played by a stand-in that asks the user what happened there. */
 const weixinStandIn = lazyBridge(() => import('./weixinBrowser').then(m => m.browserWeixin), { openURL: true, startActivity: true })
 
+/** The App Store is not there either: its review page is a stand-in that asks whether it opened. */
+const storeReviewStandIn = lazyBridge(() => import('./storeReviewBrowser').then(m => m.browserStoreReview), { openURL: true })
+
 const WEIXIN_SCHEME = 'weixin:'
+const APP_STORE_SCHEME = 'itms-apps:'
 const WEIXIN_PACKAGE = 'com.tencent.mm'
 
 /** Addresses the browser can hand to a new tab; app schemes have no app to go to here. */
@@ -39,6 +43,8 @@ export const browserLink: LinkBridge = {
   async openURL(url) {
     if (url.toLowerCase().startsWith(WEIXIN_SCHEME))
       return weixinStandIn.openURL(url)
+    if (url.toLowerCase().startsWith(APP_STORE_SCHEME))
+      return storeReviewStandIn.openURL(url)
     if (!openableInBrowser(url))
       throw { errMsg: 'openURL:fail no app can open this address' }
     const opened = window.open(url, '_blank')
