@@ -31,6 +31,7 @@ import { wxBindRoutes } from '@mock/wxBind'
 import { ossRoutes } from '@mock/oss'
 import { postRoutes } from '@mock/post'
 import { postDetailRoutes } from '@mock/postDetail'
+import { postVideoRoutes } from '@mock/postVideo'
 import { postPublishRoutes } from '@mock/postPublish'
 import { courseRoutes } from '@mock/course'
 import { articleRoutes } from '@mock/article'
@@ -75,6 +76,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...postRoutes,
     ...postDetailRoutes,
     ...searchRoutes,
+    ...postVideoRoutes,
     ...postPublishRoutes,
     ...courseRoutes,
     ...articleRoutes,

@@ -121,6 +121,11 @@ export const ossRoutes: Route[] = [
     // The bucket's own files (the default target icon) are the app's images of the same path.
     if (!stored && key.startsWith('static/images/') && typeof location !== 'undefined')
       return fetch(`${location.origin}/${key}`)
+    // The feed's clips, and their frame for a snapshot (a still of each beside it).
+    if (!stored && key.startsWith('static/video/') && typeof location !== 'undefined') {
+      const snapshot = new URL(request.url).searchParams.get('x-oss-process')?.startsWith('video/snapshot')
+      return fetch(`${location.origin}/${snapshot ? key.replace(/\.webm$/, '.webp') : key}`, { headers: request.headers })
+    }
     if (!stored)
       return refused(404, 'NoSuchKey', 'The specified key does not exist.')
     const type = typeOf(key, stored.type)

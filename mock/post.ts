@@ -44,6 +44,9 @@ const TEXTS = [
 
 const PICTURES = ['sign-1', 'sign-2', 'sign-3', 'sign-4', 'sign-5', 'sign-6', 'group-1', 'group-2', 'group-3', 'group-4', 'group-5', 'group-6', 'cover-1']
 const picture = (i: number) => `${BUCKET}/${PICTURES[i % PICTURES.length]}.webp`
+/** The feed's video clips of our own (`scripts/make-feed-videos.mjs`), six seconds each. */
+export const FEED_CLIPS = 6
+export const feedClip = (i: number) => `https://oss.tarvelo.test/static/video/clip-${1 + (i % FEED_CLIPS)}.webm`
 
 const PLACES = [
   { name: '杭州市西湖区·断桥残雪', latitude: 30.2587, longitude: 120.1516 },
@@ -94,7 +97,7 @@ export function postFixtures(now = Date.now()): PostState[] {
       record.images = Array.from({ length: count }, (_, k) => picture(i + k))
     if (video)
       // one video was filmed landscape
-      record.video = { url: `https://oss.tarvelo.test/post/${id}.mp4`, width: i === 10 ? 1920 : 400, height: i === 10 ? 1080 : 600, duration: 15 + i * 3 }
+      record.video = { url: feedClip(i), width: i === 10 ? 1920 : 400, height: i === 10 ? 1080 : 600, duration: 6 }
     if (i % 6 === 2)
       record.location = { ...PLACES[i % PLACES.length]! }
     if (i % 5 === 1)

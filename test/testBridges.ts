@@ -29,6 +29,7 @@ import { testSystemSettings } from '../src/platform/bridges/systemSettings'
 import { testUpload } from '../src/platform/bridges/upload'
 import { testVideoCrop } from '../src/platform/bridges/videoCrop'
 import { testVideoPicker } from '../src/platform/bridges/videoPicker'
+import { testVideoContext } from '../src/platform/bridges/videoContext'
 
 /**
  * The scripted bridges of one test run. Each entry is `{ bridge, state }`:
@@ -65,6 +66,7 @@ export function createTestBridges(deviceFacts: Partial<SystemInfo> = {}) {
     appStore: testAppStore(),
     cache: testCache(),
     notificationPermission: testNotificationPermission(),
+    videoContext: testVideoContext(),
   } satisfies { [K in keyof Bridges]: { bridge: Bridges[K], state: unknown } }
 }
 

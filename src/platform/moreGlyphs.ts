@@ -88,6 +88,12 @@ export const moreGlyphs: Record<number, string> = {
   0xE61B: 'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zm0 2a8 8 0 1 0 0 16a8 8 0 1 0 0-16zM10 7h1.6l-.4 2.5h2l.4-2.5h1.6l-.4 2.5H17v1.6h-2.4l-.3 1.8H16.5V14.5h-2.4l-.4 2.5h-1.6l.4-2.5h-2l-.4 2.5H8.5l.4-2.5H7v-1.6h2.1l.3-1.8H7.5V9.5h2.1zm1 4.1l-.3 1.8h2l.3-1.8z',
   // publish a post (a plus)
   0xE6D3: 'M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z',
+  // praise on a video (a heart)
+  0xE760: 'M12 21l-1.5-1.3C5.4 15.1 2 12 2 8.3C2 5.3 4.3 3 7.3 3c1.7 0 3.4.8 4.7 2.1C13.3 3.8 15 3 16.7 3C19.7 3 22 5.3 22 8.3c0 3.7-3.4 6.8-8.5 11.4z',
+  // share (an arrow leaving a box)
+  0xE62D: 'M14 3l8 7l-8 7v-4c-5 0-8.5 1.5-11 5c1-5 4-9.5 11-10.5z',
+  // a small arrow to the right
+  0xE604: 'M9.5 5L8 6.5l5.5 5.5L8 17.5L9.5 19l7-7z',
   // search (a magnifier)
   0xE7C1: 'M10.5 3a7.5 7.5 0 0 1 6 12l4.8 4.8l-1.4 1.4l-4.8-4.8A7.5 7.5 0 1 1 10.5 3zm0 2a5.5 5.5 0 1 0 0 11a5.5 5.5 0 1 0 0-11z',
 }

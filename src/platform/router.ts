@@ -30,6 +30,8 @@ export interface SubWindowInstance extends HookHost {
   duration: number
   /** A hide animation is running: the window is hidden but still drawn. */
   leaving: boolean
+  /** The page that was on top when the window was last shown: pages opened after it stand above the window. */
+  over: number | null
   /** Resolves once the window's component has mounted (or it has none). */
   ready: Promise<void>
   markReady: () => void
@@ -222,6 +224,7 @@ function createWindow(decl: SubWindowDecl, deferred: boolean): SubWindowInstance
     animation: 'none',
     duration: 0,
     leaving: false,
+    over: null,
     ready,
     isReady: false,
     markReady: () => {

@@ -24,6 +24,7 @@ import type { ShareOptions } from './bridges/share'
 import type { ConnectOptions, SocketTask } from './bridges/socket'
 import type { UploadRequest } from './bridges/upload'
 import type { VideoCropOptions, VideoCropResult } from './bridges/videoCrop'
+import type { VideoContextBridge } from './bridges/videoContext'
 import type { ChooseVideoOptions, ChosenVideo } from './bridges/videoPicker'
 import { bridges } from './bridges'
 import { runPayment } from './bridges/payment'
@@ -356,6 +357,11 @@ export function getAudioPlayer(): AudioBridge {
 /** A player of the page's own for one recording; the page releases it when it ends. */
 export function createPagePlayer(src: string, events: PlayerEvents): PagePlayer {
   return bridges.audio.createPlayer(src, events)
+}
+
+/** The context of a page's own `<video>` element: play, pause, seek and mute it. */
+export function videoContext(): VideoContextBridge {
+  return bridges.videoContext
 }
 
 /** The app's microphone permission as the system holds it. */

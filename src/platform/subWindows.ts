@@ -1,7 +1,7 @@
 import type { SubWindowId } from './pageTable'
 import type { SubWindowInstance } from './router'
 import { runHooks } from './lifecycle'
-import { pagesTopFirst } from './router'
+import { alivePages, pagesTopFirst, topPage } from './router'
 
 export interface SubWindowHandle {
   id: string
@@ -44,6 +44,7 @@ function handle(sub: SubWindowInstance, owner: { subWindows: SubWindowInstance[]
       stopLeaving(sub)
       sub.animation = animation
       sub.duration = duration
+      sub.over = topPage()?.id ?? null
       if (!sub.visible) {
         sub.visible = true
         runShowHooks(sub)
@@ -73,6 +74,18 @@ function handle(sub: SubWindowInstance, owner: { subWindows: SubWindowInstance[]
     },
     isVisible: () => sub.visible,
   }
+}
+
+/**
+ * Whether a window is drawn now: over the page that was on top at its showing,
+ * under the pages opened after that page, and again once it is back on top.
+ * A window whose page has gone is drawn over whatever is on top.
+ */
+export function drawnOverTop(sub: SubWindowInstance): boolean {
+  if (sub.over === null)
+    return true
+  const top = topPage()
+  return !top || top.id === sub.over || !alivePages().some(page => page.id === sub.over)
 }
 
 /**

@@ -80,6 +80,11 @@ export function postCopyText(post: Pick<Post, 'accountInfo'>, link: string): str
   return shareText(`${String(post.accountInfo?.nickName ?? '')}发布了一条动态，快来看吧！`, link)
 }
 
+/** The text "复制链接" of the video feeds puts on the clipboard. */
+export function videoCopyText(post: Pick<Post, 'accountInfo'>, link: string): string {
+  return shareText(`${String(post.accountInfo?.nickName ?? '')}发布了一条视频，快来看吧！`, link)
+}
+
 /** Reports a post for `reason`; resolves with whether the server took it. */
 export function reportPost(post: Post, reason: string): Promise<boolean> {
   return sendReport({

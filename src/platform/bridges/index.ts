@@ -27,6 +27,7 @@ import type { SystemSettingsBridge } from './systemSettings'
 import type { UploadBridge } from './upload'
 import type { VideoCropBridge } from './videoCrop'
 import type { VideoPickerBridge } from './videoPicker'
+import type { VideoContextBridge } from './videoContext'
 import { browserAdIdentifier } from './adIdentifier'
 import { browserAudio } from './audio'
 import { browserCanvas } from './canvas'
@@ -81,6 +82,7 @@ export interface Bridges {
   appStore: AppStoreBridge
   cache: CacheBridge
   notificationPermission: NotificationPermissionBridge
+  videoContext: VideoContextBridge
 }
 
 export const bridges: Bridges = {
@@ -115,6 +117,7 @@ export const bridges: Bridges = {
   appStore: lazyBridge(() => import('./appStoreBrowser').then(m => m.browserAppStore), { channels: true, requestProducts: true, pay: true, restore: true }),
   cache: lazyBridge(() => import('./cacheBrowser').then(m => m.browserCache), { size: true, clear: true }),
   notificationPermission: lazyBridge(() => import('./notificationPermissionBrowser').then(m => m.browserNotificationPermission), { allowed: true, openSettings: true }),
+  videoContext: lazyBridge(() => import('./videoContextBrowser').then(m => m.browserVideoContext), { play: true, pause: true, seek: true, muted: true }),
 }
 
 export function useBridges(next: Partial<Bridges>): void {
