@@ -1,5 +1,4 @@
-import type { CoinTask } from '@/types/coinTask'
-import type { User } from '@/types'
+import type { CoinTask, User } from '@/types'
 import type { RewardedVideo } from '@/platform'
 import { reactive } from 'vue'
 import { doGet, doPost, globalData, isRecord, settings, storedUser, succeeded } from '@/app'
