@@ -503,7 +503,11 @@ export async function runCase(page: PageUnderTest, path: string, fault: Fault, r
   const held = new Promise<void>(resolve => (release = resolve))
   const reply = fault.reply(real)
   server.resetHandlers()
+  // How often the path with the malformed reply was asked; what the user sent
+  // counts as lost only when that reply could have refused it.
+  let asked = 0
   server.use(http.all(addressOf(path), async () => {
+    asked++
     if (reply === 'never')
       return new Promise<Response>(() => {})
     await held
@@ -517,7 +521,9 @@ export async function runCase(page: PageUnderTest, path: string, fault: Fault, r
     await openUnderTest(page)
     const entry = topPage()?.id
     const typed = await typeIntoFields(page)
+    const askedBeforeSending = asked
     await submitForms(page)
+    const sendingMetTheFault = asked > askedBeforeSending
     release()
     await flush(12)
     await refreshAndPage()
@@ -534,7 +540,7 @@ export async function runCase(page: PageUnderTest, path: string, fault: Fault, r
       blank: isBlank(topSection()),
       busy: busyLeft(),
       back: '',
-      lostInput: stillThere ? typed.filter(({ field, value }) => !field.isConnected || field.value !== value).length : 0,
+      lostInput: stillThere && sendingMetTheFault ? typed.filter(({ field, value }) => !field.isConnected || field.value !== value).length : 0,
     }
     outcome.back = await tryBack()
     return outcome
