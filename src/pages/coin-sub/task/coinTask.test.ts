@@ -161,6 +161,17 @@ describe('rewarded videos', () => {
     expect(sentTo('coinTask/watchVideoV2/watch')).toHaveLength(1)
   })
 
+  it('starts no interval when the report is refused', async () => {
+    server.use(http.post(api('coinTask/watchVideoV2/watch'), () => HttpResponse.json({ code: 500, msg: '今天的视频已经看完了' })))
+    const page = await openDaily()
+    await tap(button(page, 'watch'))
+    lastVideo().close(true)
+    await flush(20)
+    expect(toasts()).toEqual(['今天的视频已经看完了'])
+    expect(getStorageSync('veideoLastTime')).toBeFalsy()
+    expect(buttonText(page, 'watch')).toBe('去观看(0/6)')
+  })
+
   it('shows the count-down within the interval, and nothing more', async () => {
     const page = await openDaily({ storage: { veideoLastTime: Date.now() - 10_500 } })
     globalData.appConfig = {}
@@ -196,6 +207,21 @@ describe('rating, inviting and the page around the tasks', () => {
   it.each([['android', false], ['ios', true]] as const)('on %s the rating row shows: %s', async (platform, shown) => {
     const page = await openDaily({ platform })
     expect(row(page, 'rating') !== null).toBe(shown)
+  })
+
+  it('shows a VIP the higher figures once the user arrives, and the help picture over a mask', async () => {
+    server.use(http.get(api('account/getUserInfo'), () => HttpResponse.json({ code: 200, msg: 'success', data: { ...ME, level: 1 } })))
+    const page = await openDaily()
+    await tap(button(page, 'sign'))
+    expect(row(page, 'target')?.textContent).toContain('+300')
+    expect(row(page, 'watch')?.textContent).toContain('+1200')
+    expect(buttonText(page, 'sign')).toBe('六倍奖励')
+    expect(page.find('.tui-skeleton')).toBeNull()
+    globalData.sliceImg = { 'coin-task-tips': '/static/images/subject/coin-task-tips.svg' }
+    await tap(page.find('.panel-help'))
+    expect(page.find('.tips img')?.getAttribute('src')).toBe('/static/images/subject/coin-task-tips.svg')
+    await tap(page.find('.tips-close'))
+    expect(page.find('.tips')).toBeNull()
   })
 
   it('rewards the rating only once the review page opened', async () => {
