@@ -21,7 +21,7 @@ const NAMES = [
 /** Twenty-five users of our own whose names hold "晨跑", for paging; a few authenticated, genders of every kind. */
 export function searchAccounts(): SearchAccount[] {
   return NAMES.map((nickName, i) => ({
-    id: 20001 + i,
+    id: 30001 + i,
     nickName,
     avatar: `/static/images/feed/avatar-${(i % 6) + 1}.webp`,
     gender: i % 3,

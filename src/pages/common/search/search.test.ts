@@ -230,3 +230,49 @@ describe('leaving', () => {
     expect(stack()).toEqual(['pages/wemba/wemba'])
   })
 })
+
+describe('users tab', () => {
+  const users = (rows: Array<Record<string, unknown>>) => http.get(api('search/account'), () => HttpResponse.json({ code: 200, list: rows, total: rows.length }))
+
+  it('follows and unfollows by the replies, one request a row at a time', async () => {
+    server.use(users([{ id: 30001, nickName: '晨跑的小林', avatar: '', hasFollow: 0, fansNum: 0 }]))
+    const page = await open('tabIndex=0&searchValue=晨跑')
+    const button = () => pane(page, 0)?.querySelector<HTMLElement>('.account-item-follow')
+    expect(button()?.textContent?.trim()).toBe('+ 关注')
+    button()?.click()
+    button()?.click()
+    await flush()
+    expect(sentTo('account/follow').map(r => r.fields.followId)).toEqual(['30001'])
+    expect(button()?.textContent?.trim()).toBe('已关注')
+    expect(stack()).toEqual([SEARCH])
+    await tap(button())
+    expect(button()?.textContent?.trim()).toBe('+ 关注')
+  })
+
+  it('a reply without hasFollow changes nothing', async () => {
+    server.use(users([{ id: 30001, nickName: '晨跑的小林', avatar: '', hasFollow: 0 }]))
+    server.use(http.get(api('account/follow'), () => HttpResponse.json({ code: 200 })))
+    const page = await open('tabIndex=0&searchValue=晨跑')
+    await tap(pane(page, 0)?.querySelector('.account-item-follow'))
+    expect(pane(page, 0)?.querySelector('.account-item-follow')?.textContent?.trim()).toBe('+ 关注')
+  })
+
+  it.each([
+    { gender: 1, type: 0, badge: '/static/images/icon/gender1.png', auth: false },
+    { gender: 2, type: 3, badge: '/static/images/icon/gender2.png', auth: true },
+    { gender: 0, type: undefined, badge: null, auth: false },
+    { gender: undefined, type: 1, badge: null, auth: true },
+  ])('gender $gender and type $type: badge $badge, authenticated $auth', async ({ gender, type, badge, auth }) => {
+    server.use(users([{ id: 30001, nickName: '晨跑的小林', avatar: '', gender, type }]))
+    const page = await open('tabIndex=0&searchValue=晨跑')
+    const card = pane(page, 0)?.querySelector('.account-item')
+    expect(card?.querySelector('.account-item-gender')?.getAttribute('src') ?? null).toBe(badge)
+    expect(!!card?.querySelector('.account-item-auth')).toBe(auth)
+  })
+
+  it('a tap on a user opens their home', async () => {
+    const page = await open('tabIndex=0&searchValue=晨跑')
+    await tap(pane(page, 0)?.querySelector('.account-item-name'))
+    expect(stack().at(-1)).toBe('pages/user-info/home/home')
+  })
+})
