@@ -65,7 +65,7 @@ async function sheetItem(page: Page, text: string) {
 }
 
 test('a new user reads a post, comments, replies, praises, stars, copies and deletes a comment, and refreshes', async ({ page }) => {
-  test.setTimeout(150000)
+  test.setTimeout(120000)
   await signUp(page)
   const client = await page.context().newCDPSession(page)
 
@@ -166,10 +166,15 @@ test('a new user reads a post, comments, replies, praises, stars, copies and del
   await expect(list.locator('.item-comment').first()).not.toContainText('每天早起真不容易')
 
   // a pull from the top loads the post and its comments anew, the sent reply now among the server's
+  await expect(page.locator('.toast')).toBeHidden()
+  await expect(page.locator('.feedback-layer .van-overlay:visible')).toHaveCount(0)
   await page.locator('section.page:visible .page-body').evaluate(el => el.scrollTo({ top: 0 }))
   await expect(detail.locator('.post-detail-bar')).not.toHaveClass(/solid/)
   const refreshed = page.waitForRequest(r => r.url().includes('post/commentList') && r.url().includes('skip=0') && r.url().includes('type=post'))
-  await drag(client, { x: 200, y: 460 }, { x: 200, y: 720 })
+  await drag(client, { x: 200, y: 460 }, { x: 200, y: 720 }, async () => {
+    await expect(detail.locator('.van-pull-refresh__head')).toContainText('释放')
+    await shot(page, 'pull')
+  })
   await refreshed
   await expect(list.locator('.item-comment')).toHaveCount(10)
   await expect(busy.locator('.item-comment-expand')).toHaveText('展开26条回复')

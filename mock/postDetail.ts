@@ -211,7 +211,8 @@ export const postDetailRoutes: Route[] = [
     state.comments.push(made)
     if (!threadId)
       held.comments.push({ accountId: user.id, avatar: String(user.avatar ?? ''), nickName: String(user.nickName ?? ''), content })
-    return ok(shownComment(made))
+    // a new comment has no praises yet: its reply carries the count alone
+    return ok({ ...made.comment, praiseNum: 0, ...(threadId ? {} : { replyNum: 0 }) })
   })),
   // The writer or the post's author deletes a comment; a comment's replies go with it.
   get('post/removeComment', signedIn(({ fields, user }) => {
