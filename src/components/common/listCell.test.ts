@@ -19,6 +19,8 @@ describe('listCell', () => {
     { openType: 'redirect', url: '/pages/common/no-network/index', stack: ['pages/common/no-network/index'] },
     { openType: 'switchTab', url: '/pages/me/me', stack: ['pages/me/me'] },
     { openType: 'reLaunch', url: '/pages/common/no-network/index', stack: ['pages/h5/index'] },
+    { openType: 'navigate', url: '/pages/not/in-table', stack: ['pages/h5/index'] },
+    { openType: 'navigate', url: 'https://m.tarvelo.test/pages/me/me', stack: ['pages/h5/index'] },
   ])('a tap with openType $openType leaves the stack $stack', async ({ openType, url, stack: expected }) => {
     const cell = await openCell({ url, openType })
     await cell.wrapper.trigger('click')
