@@ -198,6 +198,16 @@ describe('paging', () => {
     expect(pane(page, 0)?.querySelectorAll('.account-item')).toHaveLength(10)
   })
 
+  it('after a failed first page the end of the list asks for that first page again', async () => {
+    const page = await open('tabIndex=0&searchValue=晨跑')
+    server.use(http.get(api('search/account'), () => HttpResponse.error(), { once: true }))
+    await typeAndSearch(page, '晨跑的')
+    pane(page, 0)?.querySelector('.search-scroll')?.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(sentTo('search/account').map(r => [r.fields.searchValue, r.fields.skip])).toEqual([['晨跑', '0'], ['晨跑的', '0'], ['晨跑的', '0']])
+    expect(tabRows(page, 0)).toBeGreaterThan(0)
+  })
+
   it('a search without matches shows only the end row', async () => {
     const page = await open('tabIndex=1&searchValue=没有这个词')
     expect(pane(page, 1)?.querySelectorAll('.topic-item')).toHaveLength(0)

@@ -30,6 +30,8 @@ export function useSearchTab<Row extends object>(opts: SearchTabOptions<Row>) {
     createTime: Date.now(),
     /** A search has run on this tab. */
     searched: false,
+    /** The first page of the word held has come: later pages follow it. */
+    started: false,
   })
   const reshape = opts.shape
   // only records are shaped; the paging helper sifts out the rest
@@ -41,6 +43,10 @@ export function useSearchTab<Row extends object>(opts: SearchTabOptions<Row>) {
     limit: opts.products ? 10 : undefined,
     params: () => (opts.products ? { searchValue: state.searchValue } : { searchValue: state.searchValue, createTime: state.createTime }),
     rows: (res: ListReply<Row>) => shape(opts.products ? res.data : res.list),
+    onReply: (_res, replaced) => {
+      if (replaced)
+        state.started = true
+    },
   })
 
   function loadData(word?: string): void {
@@ -51,14 +57,20 @@ export function useSearchTab<Row extends object>(opts: SearchTabOptions<Row>) {
     state.searchValue = word
     state.createTime = Date.now()
     state.searched = true
+    state.started = false
     list.state.rows = []
     list.refresh()
   }
 
   /** The end of the list came into view: the next page, unless one loads or all are held. */
   function loadMore(): void {
-    if (state.searched)
+    if (!state.searched)
+      return
+    // a first page that failed is asked for again, never a second page of an older word
+    if (state.started)
       list.loadMore()
+    else if (!list.state.loading)
+      list.refresh()
   }
 
   /** The end row's text; empty while it shows nothing. */
