@@ -178,5 +178,8 @@ test('a new user reads a post, comments, replies, praises, stars, copies and del
   await refreshed
   await expect(list.locator('.item-comment')).toHaveCount(10)
   await expect(busy.locator('.item-comment-expand')).toHaveText('展开26条回复')
+  // the indicator has gone back up and the bar stands at the bottom again
+  await expect(detail.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d\(0px, [1-9]/)
+  await expect(bar).toBeInViewport()
   await shot(page, 'refreshed')
 })
