@@ -1,11 +1,12 @@
 import type { FriendItem } from '@/types'
 import { signedIn } from '@mock/account'
-import { followsOf } from '@mock/accountFollow'
+import { followsOf, OFFICIAL_ACCOUNT } from '@mock/accountFollow'
 import { ok } from '@mock/envelope'
 import { noticeCategories } from '@mock/msgNotices'
 import { unread } from '@mock/msg'
 import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
+import { personOf } from '@mock/target/state'
 
 /** People the app recommends to follow; what a user card of the double knows about them. */
 export interface RecommendedUser {
@@ -47,16 +48,16 @@ function withCounts(userId: number, person: RecommendedUser) {
 }
 
 /**
- * The recommended users followed through `account/follow`, as rows of
- * `account/getFriendList`, in the order followed.
+ * The users followed through `account/follow` (a recommended one, or anyone
+ * the double knows), as rows of `account/getFriendList`, in the order followed.
  */
 export function laterFollows(userId: number): FriendItem[] {
-  const people = new Map(recommendedUsers().map(person => [String(person.id), person]))
+  const people = new Map<string, { id: number, nickName: string, avatar: string }>(recommendedUsers().map(person => [String(person.id), person]))
+  people.set(String(OFFICIAL_ACCOUNT.id), OFFICIAL_ACCOUNT)
   const rows: FriendItem[] = []
   for (const id of followsOf(userId)) {
-    const person = people.get(id)
-    if (person)
-      rows.push({ follow: { id: person.id, nickName: person.nickName, avatar: person.avatar }, hasFollow: false })
+    const person = people.get(id) ?? personOf(Number(id))
+    rows.push({ follow: { id: person.id, nickName: person.nickName, avatar: person.avatar }, hasFollow: false })
   }
   return rows
 }
