@@ -142,6 +142,13 @@ test('a new user searches posts, follows a user, opens a topic and a sign-in, an
   await expect(box).toHaveValue(WORD)
   await expect(signs.locator('.recommend').first()).toBeVisible()
 
+  // a look at "集市": the products in two columns
+  await search.locator('#tab05').click()
+  const products = search.locator('.search-pane[data-tab="4"]')
+  await expect(products.locator('.product-item').first()).toBeVisible()
+  await settled(products.locator('.product-item').first())
+  await shot(page, 'products')
+
   await search.locator('.search-cancel').click()
   await onTop(page, DISCOVERY)
 })

@@ -47,7 +47,7 @@ export function searchProducts(): Product[] {
   return titles.map((title, i) => ({
     id: 6001 + i,
     mainImg: `/static/images/feed/${nth(['sign-1', 'sign-2', 'sign-3', 'sign-4', 'sign-5', 'sign-6', 'group-1', 'group-2'], i)}.webp`,
-    title: i % 4 === 1 ? `${title} 加长的标题，写满两行好看看卡片的高度` : title,
+    title: i % 4 === 1 ? `${title} 轻便透气 多色可选 晨练夜跑都合适` : title,
     vipDiscount: i % 3 === 0 ? 8 : 0,
     coinNum: 200 + i * 150,
   }))
