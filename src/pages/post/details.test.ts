@@ -6,7 +6,7 @@ import { postsHeld } from '@mock/post'
 import { BUSY_COMMENT, BUSY_POST } from '@mock/postDetail'
 import { answerActionSheet, answerModal, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
 import { globalData } from '../../app/globalData'
-import { startPullDownRefresh } from '../../platform'
+import { navigateTo, pageUrl, startPullDownRefresh } from '../../platform'
 import { runHooks } from '../../platform/lifecycle'
 import { topPage } from '../../platform/router'
 
@@ -94,6 +94,18 @@ describe('the post', () => {
     await flush()
     expect(topPage()!.chrome.refreshing).toBe(false)
     expect(page.findAll('.item-comment')).toHaveLength(10)
+  })
+
+  it('goes back to the topic page it was opened from, and opens the topic otherwise', async () => {
+    await openPage('/pages/topic/topic?topicName=每天早起', { storage })
+    await navigateTo(pageUrl(DETAIL, { id: BUSY_POST }))
+    await flush()
+    await tap(currentPage().find('.post-detail-topic'))
+    expect(stack()).toEqual(['pages/topic/topic'])
+    await openDetail()
+    await tap(currentPage().find('.post-detail-topic'))
+    expect(stack()).toEqual([DETAIL, 'pages/topic/topic'])
+    expect(currentPage().options).toMatchObject({ topicName: '每天早起' })
   })
 
   it('flips the star at once and back when the server refuses it', async () => {
