@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { appConfig } from '@mock/config'
 import { api } from '@mock/envelope'
-import { flush, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
 import { globalData } from '@/app'
 import { getStorageSync } from '@/platform'
 
@@ -259,12 +259,17 @@ describe('users tab', () => {
     expect(button()?.textContent?.trim()).toBe('+ 关注')
   })
 
-  it('a reply without hasFollow changes nothing', async () => {
+  it.each([
+    { reply: { code: 200 }, toast: null },
+    { reply: { code: 500, msg: '关注失败' }, toast: '关注失败' },
+  ])('a reply $reply.code without hasFollow changes nothing', async ({ reply, toast }) => {
     server.use(users([{ id: 30001, nickName: '晨跑的小林', avatar: '', hasFollow: 0 }]))
-    server.use(http.get(api('account/follow'), () => HttpResponse.json({ code: 200 })))
+    server.use(http.get(api('account/follow'), () => HttpResponse.json(reply)))
     const page = await open('tabIndex=0&searchValue=晨跑')
     await tap(pane(page, 0)?.querySelector('.account-item-follow'))
     expect(pane(page, 0)?.querySelector('.account-item-follow')?.textContent?.trim()).toBe('+ 关注')
+    expect(lastToast()?.title ?? null).toBe(toast)
+    expect(pane(page, 0)?.querySelector<HTMLButtonElement>('.account-item-follow')?.disabled).toBe(false)
   })
 
   it.each([
