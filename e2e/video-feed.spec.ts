@@ -72,6 +72,7 @@ test('a new user watches, swipes, praises, comments on, stars and shares videos 
   await expect.poll(() => playing(feed, 0), { timeout: 10000 }).toBe(true)
   // the tapped post comes first
   await expect(first.locator('.video-name')).toHaveText(`@${author}`)
+  await expect(page.locator('.toast')).toBeHidden()
   await shot(page, 'first')
 
   // two videos on: the one left behind pauses
@@ -121,6 +122,7 @@ test('a new user watches, swipes, praises, comments on, stars and shares videos 
   await expect(feed).toBeVisible()
   await expect(third.locator('.feed-video-mask')).toBeVisible()
   expect(await playing(feed, 2)).toBe(false)
+  await settled(third)
   await shot(page, 'paused')
 
   // star it from the more sheet

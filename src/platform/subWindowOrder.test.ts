@@ -3,7 +3,10 @@ import { DEMO_TOKEN } from '@mock/account'
 import { flush, openPage } from '@test/harness'
 import { navigateBack, navigateTo, subWindow } from '@/platform'
 
-const drawn = () => document.querySelector<HTMLElement>('[data-sub-window="video-list"]')?.style.display !== 'none'
+const drawn = () => {
+  const el = document.querySelector<HTMLElement>('[data-sub-window="video-list"]')
+  return !!el && el.style.display !== 'none' && !el.classList.contains('covered')
+}
 
 describe('a shown sub-window and the pages opened after it', () => {
   it('stands under pages opened after its showing, comes back with its page on top, and a new showing puts it over the top', async () => {
