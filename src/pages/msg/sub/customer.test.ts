@@ -129,6 +129,15 @@ describe('history', () => {
     expect(historyIds(page)).toHaveLength(10)
   })
 
+  it('draws a window of rows, not all 1,000', async () => {
+    const t0 = Date.now() - 1000 * 60000
+    serveHistory(Array.from({ length: 1000 }, (_, i) => record(1000 - i, t0 + (1000 - i) * 60000)))
+    const page = await openChat()
+    const drawn = page.findAll('.row')
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(60)
+  })
+
   it('adds nothing for a reply without a list', async () => {
     server.use(http.get(api('msg/getChatRecordList'), () => HttpResponse.json({ code: 200, msg: 'success', total: 5 })))
     const page = await openChat()
