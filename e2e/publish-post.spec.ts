@@ -1,4 +1,4 @@
-import type { CDPSession } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { keepScreenshot, onTop, PHOTO, settled } from './util'
 
@@ -23,18 +23,22 @@ async function drag(client: CDPSession, from: { x: number, y: number }, to: { x:
   await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
+/** The goals tab's first-run guide, when it comes, is tapped away. */
+async function tapGuideAway(page: Page) {
+  const guide = page.locator('[data-sub-window="firstTimeGuide"]')
+  if (await guide.waitFor({ state: 'visible', timeout: 4000 }).then(() => true, () => false)) {
+    await guide.click({ position: { x: 40, y: 200 } })
+    await guide.waitFor({ state: 'hidden' })
+  }
+}
+
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 30.2587, longitude: 120.1516 } })
 
 test('publishes a post with photos, a new topic, two mentions and a place', async ({ page }) => {
   await page.addInitScript(() => localStorage.setItem('token', JSON.stringify('tarvelo-demo-token')))
   await page.goto('./')
   await onTop(page, 'pages/wemba/wemba', 15000)
-  // the goals tab's first-run guide, when it comes, is tapped away
-  const guide = page.locator('[data-sub-window="firstTimeGuide"]')
-  if (await guide.waitFor({ state: 'visible', timeout: 4000 }).then(() => true, () => false)) {
-    await guide.click({ position: { x: 40, y: 200 } })
-    await expect(guide).toBeHidden()
-  }
+  await tapGuideAway(page)
   await page.locator('nav.tab-bar .tab-item[data-tab="1"]').click()
   const discovery = await onTop(page, DISCOVERY)
   await discovery.locator('.post-list-add').first().click()
