@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test'
+import type { CDPSession, Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { keepScreenshot, onTop, stackRoutes, topOptions } from './util'
 
@@ -21,6 +21,14 @@ let step = 0
 async function shot(page: Page, name: string) {
   step += 1
   await keepScreenshot(page, `conversations-${String(step).padStart(2, '0')}-${name}`)
+}
+
+async function drag(client: CDPSession, from: { x: number, y: number }, to: { x: number, y: number }) {
+  const steps = 12
+  await client.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] })
+  for (let i = 1; i <= steps; i++)
+    await client.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: from.x + ((to.x - from.x) * i) / steps, y: from.y + ((to.y - from.y) * i) / steps }] })
+  await client.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
 }
 
 async function goBack(page: Page): Promise<void> {
@@ -56,6 +64,23 @@ test('the conversations, the followed users and adding a friend', async ({ page 
   for (const img of await msg.locator('img.msg-avatar').all())
     await expect(img).toHaveJSProperty('complete', true)
   await shot(page, 'list')
+
+  // a short pull reloads nothing; a long one reloads the total and the rows
+  const client = await page.context().newCDPSession(page)
+  let totals = 0
+  page.on('request', (r) => {
+    if (r.url().includes('msg/getTotalCount'))
+      totals++
+  })
+  await drag(client, { x: 200, y: 200 }, { x: 200, y: 220 })
+  // let go short of the header: the list slides back with no refresh started
+  await expect(msg.locator('.van-pull-refresh__track')).not.toHaveAttribute('style', /translate3d/)
+  await expect(msg.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  expect(totals).toBe(0)
+  await drag(client, { x: 200, y: 200 }, { x: 200, y: 460 })
+  await expect.poll(() => totals).toBe(1)
+  await expect(msg.locator('.van-pull-refresh__head .van-loading')).toHaveCount(0)
+  await expect(rows).toHaveCount(3)
 
   // the unread conversation opens the chat with the peer, and coming back its badge is gone
   await unread.click()
