@@ -149,6 +149,8 @@ describe('the publish page', () => {
     expect(stack()).toEqual(['pages/index/index', SEND])
     expect(tiles(page)).toHaveLength(1)
     expect(page.find<HTMLTextAreaElement>('.send-text')!.value).toBe('早起打卡')
+    // the text field takes the focus again
+    expect(document.activeElement).toBe(page.find('.send-text'))
     server.resetHandlers()
     await publish(page)
     expect(toasts()).toContain('发布成功')
