@@ -108,7 +108,7 @@ describe('deep links', () => {
     { name: 'the start-up page is on top', top: '/pages/startup/startup', link: 'zomerlak://msg/sub/customer', kept: '/pages/msg/sub/customer' },
     { name: 'that very page is on top', top: '/pages/post/details?id=7', link: 'zomerlak://post/details?id=7', kept: '/pages/post/details?id=7' },
   ])('keeps the link in schemeUrl and opens nothing when $name', async ({ top, link, kept }) => {
-    await launch(top)
+    await launch(top, { storage: { token: DEMO_TOKEN } })
     bridges.device.state.clipboard = shareText('Xp3kQ9')
     await comeBack(link)
     expect(getStorageSync('schemeUrl')).toBe(kept)
@@ -134,7 +134,7 @@ describe('deep links', () => {
   })
 
   it('is handled once: going to the back clears the launch argument', async () => {
-    await launch('/pages/h5/index')
+    await launch('/pages/h5/index', { storage: { token: DEMO_TOKEN } })
     await comeBack('zomerlak://msg/msg')
     appHide()
     expect(getLaunchArgument()).toBe('')

@@ -29,9 +29,10 @@ describe('getCurrentPageUrlWithArgs', () => {
     { url: pageUrl('/pages/h5/index', { title: '早起 & 跑步', url: 'https://m.tarvelo.test/a?b=1' }), expected: '/pages/h5/index?title=%E6%97%A9%E8%B5%B7%20%26%20%E8%B7%91%E6%AD%A5&url=https%3A%2F%2Fm.tarvelo.test%2Fa%3Fb%3D1' },
     { url: '/pages/msg/msg', expected: '/pages/msg/msg' },
   ])('$url gives $expected, which opens the page with the same query', async ({ url, expected }) => {
-    const first = await openPage(url)
+    // a signed-in user, as these pages ask the server for the user's own records
+    const first = await openPage(url, { storage: { token: DEMO_TOKEN } })
     expect(getCurrentPageUrlWithArgs()).toBe(expected)
-    const again = await openPage(getCurrentPageUrlWithArgs())
+    const again = await openPage(getCurrentPageUrlWithArgs(), { storage: { token: DEMO_TOKEN } })
     expect(again.options).toEqual(first.options)
   })
 })
@@ -78,7 +79,7 @@ describe('checkAddress', () => {
 
 describe('goBack', () => {
   it('goes back one page', async () => {
-    await openPage('/pages/msg/msg')
+    await openPage('/pages/msg/msg', { storage: { token: DEMO_TOKEN } })
     await navigateTo('/pages/h5/index')
     goBack()
     await flush()
