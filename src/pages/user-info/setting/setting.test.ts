@@ -68,7 +68,7 @@ describe('birthday rows', () => {
 
 describe('profile cells', () => {
   it('shows the record, the prompts of empty fields and the real-name way until it has passed', async () => {
-    const page = await openSetting({ nickName: '', gender: 0, birthday: '', city: '', sign: '' })
+    const page = await openSetting({ nickName: '', gender: 0, birthday: '', city: '', sign: '', authStatus: 0 })
     expect(cellValue(page, 'nickName')).toBe('填写昵称')
     expect(cellValue(page, 'gender')).toBe('选择性别')
     expect(cellValue(page, 'birthday')).toBe('选择生日')

@@ -7,7 +7,8 @@ import { currentPage, flush, lastToast, openPage, sentTo, server, stack, tap } f
 import { getStorageSync } from '../../../../platform/storage'
 
 const REAL = '/pages/user-info/user-auth/real-auth/realAuth'
-const ME = demoUser()
+// a user who has not passed the real-name check yet
+const ME = { ...demoUser(), authStatus: 0 }
 
 type Page = ReturnType<typeof currentPage>
 
