@@ -107,11 +107,6 @@ export function shareRewardedOn(userId: number): string | undefined {
   return rewardedOn.get(userId)
 }
 
-/** The user's tasks of today, as `coinTask/getCurrentRecord` gives them. */
-export function coinTaskOf(userId: number) {
-  return recordOf(dayOf(userId))
-}
-
 const KINDS = new Set<string>(['sign', 'target', 'call', 'share', 'watch'])
 
 /** The last part of a path: the task kind of a claim or a video. */

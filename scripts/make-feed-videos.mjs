@@ -1,7 +1,7 @@
 // Writes the double's feed videos: short vertical WebM clips of our own, drawn on a canvas in
 // Chromium and recorded with MediaRecorder, with a still frame of each as its cover.
 import { writeFileSync } from 'node:fs'
-import { chromium } from 'playwright'
+import { chromium } from '@playwright/test'
 import { findChromium } from './chromium.mjs'
 
 const CLIPS = [

@@ -88,7 +88,6 @@ export const EXERCISES = [
 ] as const
 
 export type ExerciseType = (typeof EXERCISES)[number]['type']
-export type ExercisePrefix = (typeof EXERCISES)[number]['prefix']
 
 /** The exercise a prefix and type name together, or undefined when they are not one of the five pairs. */
 export function exerciseOf(prefix: unknown, type: unknown): (typeof EXERCISES)[number] | undefined {

@@ -107,11 +107,6 @@ export function repliesOf(comment: CommentRow): ReplyRow[] {
   return Array.isArray(comment.replyList) ? recordsOf<ReplyRow>(comment.replyList) : []
 }
 
-/** The number the reply toggle shows: the replies held, or else the comment's count. */
-export function replyTotal(comment: CommentRow): number {
-  return repliesOf(comment).length || countOf(comment.replyCount)
-}
-
 const isId = (value: unknown) => (typeof value === 'number' && Number.isFinite(value)) || (typeof value === 'string' && /^\d+$/.test(value))
 const isCount = (value: unknown) => value === undefined || value === null || (typeof value === 'number' && Number.isFinite(value))
 
