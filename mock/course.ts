@@ -69,11 +69,40 @@ const state = {
   courses: courseFixtures(),
   /** Course ids each user has starred. */
   stars: new Map<number, Set<string>>(),
+  /** Account ids that praised each lesson, by lesson id. */
+  lessonPraise: new Map<string, Set<string>>(),
 }
 onReset(() => {
   state.courses = courseFixtures()
   state.stars = new Map()
+  state.lessonPraise = new Map()
 })
+
+/** Praisers of a lesson; the first lesson starts with three. */
+function praisersOf(lessonId: string): Set<string> {
+  let held = state.lessonPraise.get(lessonId)
+  if (!held)
+    state.lessonPraise.set(lessonId, held = new Set(lessonId === '101' ? ['10002', '10003', '10005'] : []))
+  return held
+}
+const praiseFields = (lessonId: string) => {
+  const held = praisersOf(lessonId)
+  return { praiseMap: Object.fromEntries([...held].map(k => [k, true])), praiseNum: held.size }
+}
+
+/** A lesson's body: a few paragraphs and a picture; the first carries what a careless view would run. */
+function lessonContent(course: HeldCourse, lesson: Lesson, k: number): string {
+  const parts = [
+    `<p>${lesson.title}：今天我们从一个小目标开始，每天坚持一点点。</p>`,
+    `<p><b>练习：</b>用 ${8 + k} 分钟完成今天的任务，并在评论区打卡。</p>`,
+    `<img src="${firstPictureOf(course)}" alt="">`,
+    '<p>坚持不在于一天做很多，而在于每天都不放弃。</p>',
+  ]
+  if (k === 0 && course.id === 1)
+    parts.splice(1, 0, '<script>window.__courseScriptRan = true</script>', '<p><a href="javascript:window.__courseScriptRan = true">课程资料</a></p>')
+  return parts.join('')
+}
+const firstPictureOf = (c: HeldCourse) => (c.picture ?? '').split(',')[0] ?? ''
 
 const starsOf = (user: User) => {
   let held = state.stars.get(user.id)
@@ -143,7 +172,12 @@ export interface CommentFamily {
   seed: (add: (subjectId: string, fromId: number, content: string, at: number, parent?: number, toId?: number) => number) => void
 }
 
-const families: Array<{ held: () => HeldComment[] }> = []
+const families: Array<{ prefix: string, held: () => HeldComment[] }> = []
+
+/** Comments and replies held on one subject of a family. */
+export function commentCountOf(prefix: string, subjectId: string): number {
+  return families.find(f => f.prefix === prefix)?.held().filter(c => c.subjectId === subjectId).length ?? 0
+}
 
 registerReportOwner(5, (relationId) => {
   for (const family of families) {
@@ -171,7 +205,7 @@ export function commentRoutes(family: CommentFamily): Route[] {
   }
   seed()
   onReset(seed)
-  families.push({ held: () => comments })
+  families.push({ prefix: family.prefix, held: () => comments })
 
   const praiseOf = (c: HeldComment) => ({
     praiseList: [...c.praise.values()],
@@ -327,6 +361,37 @@ export const courseRoutes: Route[] = [
     if (starsOf(user).delete(String(course.id)))
       course.collectNum = Math.max(0, (course.collectNum ?? 0) - 1)
     return ok()
+  })),
+  get('courseInfo/info', signedIn(({ fields }) => {
+    const found = lessonOf(fields.id)
+    if (!found)
+      return fail(500, '课时不存在')
+    const { course, lesson } = found
+    const k = course.lessons.indexOf(lesson)
+    const id = String(lesson.id)
+    return ok({
+      id: lesson.id,
+      title: lesson.title,
+      createTime: lesson.createTime,
+      content: lessonContent(course, lesson, k),
+      ...praiseFields(id),
+      commentNum: commentCountOf('course', id),
+      previousId: course.lessons[k - 1]?.id ?? '',
+      nextId: course.lessons[k + 1]?.id ?? '',
+    })
+  })),
+  get('course/coursePraise', signedIn(({ fields, user }) => {
+    const found = lessonOf(fields.courseId)
+    if (!found)
+      return fail(500, '课时不存在')
+    const id = String(found.lesson.id)
+    const held = praisersOf(id)
+    const key = String(user.id)
+    if (held.has(key))
+      held.delete(key)
+    else
+      held.add(key)
+    return ok(undefined, { ...praiseFields(id), msg: held.has(key) ? '点赞成功' : '取消点赞' })
   })),
   ...lessonComments,
 ]

@@ -61,3 +61,50 @@ export interface CourseComment {
   nickName?: string
   toUserName?: string
 }
+
+/** A lesson as `courseInfo/info` gives it. */
+export interface LessonDetail {
+  id: number | string
+  title: string
+  createTime: string
+  /** The body as markup. */
+  content: string
+  /** Account id → true for every account that praised the lesson. */
+  praiseMap?: Record<string, boolean>
+  praiseNum?: number
+  commentNum?: number
+  /** Empty for the first lesson. */
+  previousId?: number | string
+  /** Empty for the last lesson. */
+  nextId?: number | string
+}
+
+/** An article row (`article/list`, `article/recommendList`). */
+export interface Article {
+  id: number | string
+  title: string
+  summary?: string
+  /** One picture address: the row's image and the share image. */
+  picture?: string
+  avatar?: string
+  nickName?: string
+  readNum?: number
+  collectNum?: number
+  createTime?: string
+  /** The author's account id. */
+  author?: number | string
+  commentNum?: number
+  praiseNum?: number
+}
+
+/** An article as `article/detail` gives it. */
+export interface ArticleDetail {
+  articleId: number | string
+  title?: string
+  avatar?: string
+  nickName?: string
+  createTime?: string
+  content: string
+  praiseMap?: Record<string, boolean>
+  praiseNum?: number
+}
