@@ -58,6 +58,8 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   // a word searched at once on the posts tab, then every other tab looked at
   'pages/common/search/search': { query: 'tabIndex=2&searchValue=晨跑', open: ['#tab01', '#tab02', '#tab04', '#tab05'] },
   'pages/course/course-detail': { query: 'course_id=1' },
+  // a friend's one-to-one chat
+  'pages/msg/sub/chat': { query: `user=${encodeURIComponent(JSON.stringify({ id: 10002, name: '晴天小鹿' }))}` },
   // the double's post with many comments, its input open; the video comment sheet opened on its host
   'pages/post/details': { query: 'id=3002', open: ['.list-comment-say'], send: ['.list-comment-input .list-comment-send'] },
   'pages/test/post-comments': { query: 'ids=3002,3001&authors=10003,10002', open: ['.post-comments-open', '.list-comment-video-bar'], send: ['.list-comment-input .list-comment-send'] },

@@ -147,8 +147,9 @@ class ChatServiceClient implements ChatClient {
     await this.signedIn()
     const all = this.service.messages.get(`${this.userID}/${opts.conversationID}`) ?? []
     const count = Math.max(1, Math.min(opts.count ?? 15, 15))
-    const end = opts.nextReqMessageID ? all.findIndex(m => m.ID === opts.nextReqMessageID) : all.length
-    const until = end < 0 ? 0 : end
+    // the message named by `nextReqMessageID` is the newest of the page asked for
+    const end = opts.nextReqMessageID ? all.findIndex(m => m.ID === opts.nextReqMessageID) + 1 : all.length
+    const until = Math.max(0, end)
     const start = Math.max(0, until - count)
     const messageList = all.slice(start, until)
     return { data: { messageList, nextReqMessageID: all[start - 1]?.ID ?? '', isCompleted: start === 0 } }

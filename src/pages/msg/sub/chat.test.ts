@@ -1,0 +1,130 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { DEMO_TOKEN, demoUser } from '@mock/account'
+import { bridges, currentPage, flush, openPage, stack, tap } from '@test/harness'
+import { getApp, globalData } from '@/app'
+import { navigateTo, pageUrl } from '@/platform'
+import { messageRow, peerOf, separatedIds } from './chat/chatRows'
+
+const storage = { token: DEMO_TOKEN, userInfo: demoUser() }
+const ME = String(demoUser().id)
+const PEER = '10002'
+const PLAIN = '/pages/user-info/coinBill/coinBill'
+
+type Page = ReturnType<typeof currentPage>
+
+/** The chat with PEER over a plain page, the client logged in; `before` seeds the service. */
+async function openChat(opts: { user?: string, before?: () => void, tall?: boolean } = {}): Promise<Page> {
+  await openPage(PLAIN, { storage, device: opts.tall === false ? {} : { windowHeight: 20000 } })
+  getApp().timHandler()
+  await globalData.$tim?.login({ userID: ME, userSig: 'sig' })
+  opts.before?.()
+  // what the service told the client before the chat opened has been told
+  await flush()
+  await navigateTo(pageUrl('pages/msg/sub/chat', { user: opts.user ?? JSON.stringify({ id: Number(PEER), name: '晴天小鹿', avatar: '/a.png' }) }))
+  await flush()
+  return currentPage()
+}
+
+/** The bubbles' texts in row order (rows are placed absolutely, in any order in the document). */
+const texts = (page: Page) => page.findAll('.row')
+  .sort((a, b) => Number(a.getAttribute('data-index')) - Number(b.getAttribute('data-index')))
+  .flatMap(row => [...row.querySelectorAll('.bubble')].map(el => el.textContent?.trim()))
+
+async function send(page: Page, text: string) {
+  const field = page.find<HTMLTextAreaElement>('.chat-input')!
+  field.value = text
+  field.dispatchEvent(new Event('input'))
+  await flush(2)
+  await tap(page.find('.send-btn'))
+  await flush()
+}
+
+afterEach(() => {
+  vi.useRealTimers()
+  vi.restoreAllMocks()
+})
+
+describe('the peer in the address', () => {
+  it.each([
+    ['not JSON', '{id:'],
+    ['no id', JSON.stringify({ name: 'x' })],
+    ['a list', '[1]'],
+  ])('an unreadable user (%s) goes back', async (_, user) => {
+    await openChat({ user })
+    expect(stack().at(-1)).toBe(PLAIN.slice(1))
+  })
+
+  it('reads the id as text, the conversation from it, the remark before the name', () => {
+    expect(peerOf(JSON.stringify({ id: 7, name: 'a' }))).toMatchObject({ id: '7', conversationID: 'C2C7', name: 'a' })
+    expect(peerOf(JSON.stringify({ id: '7', conversationID: 'C2Cx' }))?.conversationID).toBe('C2Cx')
+  })
+})
+
+describe('time labels', () => {
+  it('a gap of 900 s gets none, 901 s gets one', () => {
+    const row = (ID: string, time: number) => messageRow({ ID, time, type: 'text', payload: { text: ID }, conversationID: '', conversationType: 'c2c', from: '', to: '', flow: 'in', isRevoked: false, status: 'success' })
+    expect([...separatedIds([row('a', 1000), row('b', 1900), row('c', 2801)])]).toEqual(['a', 'c'])
+  })
+})
+
+describe('the history', () => {
+  it('shows the newest page and asks older ones from the top, oldest first', async () => {
+    const page = await openChat({
+      before: () => {
+        for (let i = 1; i <= 20; i++)
+          bridges.chat.state.receive(PEER, ME, `第${i}条`)
+      },
+    })
+    expect(texts(page).at(-1)).toBe('第20条')
+    expect(page.find('.title')?.textContent).toBe('晴天小鹿')
+    const list = page.find('.chat-list')!
+    list.scrollTop = 0
+    list.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(texts(page)).toEqual(Array.from({ length: 20 }, (_, i) => `第${i + 1}条`))
+  })
+
+  it('a complete history fetches nothing more', async () => {
+    const page = await openChat()
+    const tim = globalData.$tim!
+    const spy = vi.spyOn(tim, 'getMessageList')
+    const list = page.find('.chat-list')!
+    list.dispatchEvent(new Event('scroll'))
+    await flush()
+    expect(spy).not.toHaveBeenCalled()
+    expect(texts(page)).toEqual([])
+  })
+})
+
+describe('sending and receiving', () => {
+  it('sends a text with an emoticon as text and image nodes', async () => {
+    const page = await openChat()
+    await send(page, '早上好[哈哈]<b>x</b>')
+    expect(page.findAll('.bubble.own .face')).toHaveLength(1)
+    expect(page.find('.bubble.own')?.textContent).toBe('早上好<b>x</b>')
+    expect(page.find('.bubble.own b')).toBeNull()
+  })
+
+  it('a failed send shows the not-sent mark, and a tap on it sends again', async () => {
+    const page = await openChat()
+    const tim = globalData.$tim!
+    const real = tim.sendMessage.bind(tim)
+    vi.spyOn(tim, 'sendMessage').mockRejectedValueOnce({ code: 1, message: 'x' }).mockImplementation(real)
+    await send(page, '在吗')
+    expect(page.findAll('.not-sent')).toHaveLength(1)
+    await tap(page.find('.not-sent'))
+    await flush()
+    expect(page.findAll('.not-sent')).toHaveLength(0)
+    expect(tim.sendMessage).toHaveBeenCalledTimes(2)
+  })
+
+  it('adds the peer\'s message, ignores a third user\'s, and marks read', async () => {
+    const page = await openChat()
+    const read = vi.spyOn(globalData.$tim!, 'setMessageRead')
+    bridges.chat.state.receive('10005', ME, '别人的')
+    bridges.chat.state.receive(PEER, ME, '你好呀')
+    await flush()
+    expect(texts(page)).toEqual(['你好呀'])
+    expect(read).toHaveBeenCalledWith({ conversationID: `C2C${PEER}` })
+  })
+})
