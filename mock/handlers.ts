@@ -30,6 +30,7 @@ import { msgNoticeRoutes } from '@mock/msgNotices'
 import { wxBindRoutes } from '@mock/wxBind'
 import { ossRoutes } from '@mock/oss'
 import { postRoutes } from '@mock/post'
+import { postCommentDetailRoutes } from '@mock/postCommentDetail'
 import { postDetailRoutes } from '@mock/postDetail'
 import { postVideoRoutes } from '@mock/postVideo'
 import { postPublishRoutes } from '@mock/postPublish'
@@ -75,6 +76,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...shareRoutes,
     ...postRoutes,
     ...postDetailRoutes,
+    ...postCommentDetailRoutes,
     ...searchRoutes,
     ...postVideoRoutes,
     ...postPublishRoutes,

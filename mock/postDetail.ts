@@ -2,6 +2,7 @@ import type { CommentPraiser, PostComment, User } from '@/types'
 import { registerReportOwner, signedIn } from '@mock/account'
 import { followsOf } from '@mock/accountFollow'
 import { fail, ok } from '@mock/envelope'
+import { OSS_HOST, ossStore } from '@mock/oss'
 import { anyPost, COMMENT_MAX, heldPost, POST_AUTHORS, postsHeld, shown } from '@mock/post'
 import { get, post, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
@@ -11,8 +12,18 @@ export const COMMENT_PAGE_SIZE = 10
 /** The post whose comments fill several pages, and its comment with several pages of replies. */
 export const BUSY_POST = '3002'
 export const BUSY_COMMENT = '800003'
+/** The demo user's own post, and its comment with several pages of replies. */
+export const OWN_POST = '3003'
+export const OWN_COMMENT = '800100'
 
 const MINUTE = 60_000
+/** The most pictures a comment carries. */
+export const COMMENT_IMAGES_MAX = 9
+
+/** A file the object store holds under this address. */
+function storedFile(url: unknown): url is string {
+  return typeof url === 'string' && url.startsWith(OSS_HOST) && ossStore.files.has(url.slice(OSS_HOST.length))
+}
 const TEXTS = ['坚持就是胜利，一起加油！', '照片拍得真好看', '明天我也要早起试试', '请问每天几点起床呀？', '已关注，互相监督', '好厉害，向你学习', '这个地方在哪里？', '我也在坚持，第 12 天了']
 
 interface HeldComment {
@@ -53,6 +64,23 @@ function fixtures(now = Date.now()) {
       })
     }
   }
+  const ownBy = author(3)
+  const ownAuthor = heldPost(OWN_POST)?.post.accountId ?? 0
+  comments.push({
+    comment: { id: OWN_COMMENT, fromId: ownBy.id, fromUser: writerOf(ownBy), toId: ownAuthor, toUser: { id: ownAuthor }, commentId: null, content: '每天都在看你打卡，太自律了', createTime: now - 30 * MINUTE },
+    postId: OWN_POST,
+    praisers: POST_AUTHORS.slice(1, 4).map(p => ({ id: p.id, nickName: p.nickName, avatar: p.avatar })),
+    deleted: false,
+  })
+  for (let k = 0; k < 25; k++) {
+    const from = author(k + 4)
+    comments.push({
+      comment: { id: String(903000 + k), fromId: from.id, fromUser: writerOf(from), toId: ownBy.id, toUser: { id: ownBy.id, nickName: ownBy.nickName }, commentId: OWN_COMMENT, content: `第${k + 1}条回复：${TEXTS[k % TEXTS.length] ?? ''}`, createTime: now - 30 * MINUTE + (k + 1) * 10_000 },
+      postId: OWN_POST,
+      praisers: [],
+      deleted: false,
+    })
+  }
   return { comments, nextId: 810000, stars: new Map<string, Set<number>>() }
 }
 
@@ -89,6 +117,17 @@ function starsOf(postId: string): Set<number> {
     state.stars.set(postId, stars)
   }
   return stars
+}
+
+/** A comment or reply still held, and the post it is on; its record is the double's own. */
+export function liveComment(id: unknown): { comment: PostComment, postId: string } | undefined {
+  return live(id)
+}
+
+/** A comment as the server gives it: the praise figures and the reply count of now. */
+export function commentShown(id: unknown): PostComment | undefined {
+  const held = live(id)
+  return held ? shownComment(held) : undefined
 }
 
 /** The comments and replies the double holds, for tests to read. */
@@ -144,12 +183,13 @@ export const postDetailRoutes: Route[] = [
     return ok()
   })),
   // A page of the comments on a post ("post") or of the replies under a comment ("comment"), as they stood at `createTime`.
-  get('post/commentList', signedIn(({ fields }) => {
+  get('post/commentList', signedIn(({ fields, user }) => {
     const type = String(fields.type ?? '')
     const value = String(fields.value ?? '')
     const anchor = Number(fields.createTime)
     const since = Number.isFinite(anchor) && anchor > 0 ? anchor : Date.now()
     let rows: HeldComment[]
+    let manages = false
     if (type === 'post') {
       if (!heldPost(value))
         return fail(500, '动态不存在或已删除')
@@ -158,6 +198,8 @@ export const postDetailRoutes: Route[] = [
     else if (type === 'comment') {
       if (!live(value))
         return fail(500, '评论不存在或已删除')
+      // the post's author manages the replies under its comments
+      manages = String(anyPost(live(value)?.postId)?.post.accountId ?? '') === String(user.id)
       rows = state.comments.filter(c => String(c.comment.commentId ?? '') === value).sort((a, b) => a.comment.createTime - b.comment.createTime)
     }
     else {
@@ -165,14 +207,17 @@ export const postDetailRoutes: Route[] = [
     }
     const visible = rows.filter(c => !c.deleted && c.comment.createTime <= since)
     const skip = Math.max(0, Number(fields.skip) || 0)
-    return ok(undefined, { list: visible.slice(skip, skip + COMMENT_PAGE_SIZE).map(shownComment), total: visible.length })
+    return ok(undefined, { list: visible.slice(skip, skip + COMMENT_PAGE_SIZE).map(c => (manages ? { ...shownComment(c), isSys: true } : shownComment(c))), total: visible.length })
   })),
   post('post/comment', signedIn(({ fields, user }) => {
     const held = heldPost(fields.postId)
     if (!held)
       return fail(500, '动态不存在或已删除')
     const content = String(fields.content ?? '')
-    if (!content.trim())
+    const images: unknown[] = Array.isArray(fields.images) ? fields.images : []
+    if (images.length > COMMENT_IMAGES_MAX || !images.every(storedFile))
+      return fail(500, `最多${COMMENT_IMAGES_MAX}张已上传的图片`)
+    if (!content.trim() && !images.length)
       return fail(500, '请输入评论内容')
     if ([...content].length > COMMENT_MAX)
       return fail(500, `评论不能超过${COMMENT_MAX}个字`)
@@ -202,6 +247,7 @@ export const postDetailRoutes: Route[] = [
         toUser: { id: toId, nickName: String(to?.nickName ?? '') },
         commentId: threadId || null,
         content,
+        ...(images.length ? { images: images.filter(storedFile) } : {}),
         createTime: Date.now(),
       },
       postId,

@@ -86,6 +86,8 @@ export interface Post {
   commentNum?: number
   /** The display text of `createTime`, put in by the list that holds the post. */
   time?: string
+  /** The post's heat, in the topic's lists. */
+  hot?: number
   /** The post's place in the list that holds it, written by its card when its menu opens. */
   index?: number
 }
@@ -127,6 +129,12 @@ export interface PostComment {
   praiseMap?: Record<string, unknown>
   replyNum?: number
   isHot?: number
+  /** The post the comment is on, as `post/getComment` gives it. */
+  postId?: number | string
+  /** Set by the server on replies when the viewer wrote the post. */
+  isSys?: boolean | number
+  /** The text "复制评论" copies, when the server gives one. */
+  baseTxt?: string
 }
 
 /** A comment as the comment list shows it: the display fields beside the record's own. */
