@@ -34,6 +34,7 @@ import { postCommentDetailRoutes } from '@mock/postCommentDetail'
 import { postDetailRoutes } from '@mock/postDetail'
 import { postVideoRoutes } from '@mock/postVideo'
 import { postPublishRoutes } from '@mock/postPublish'
+import { topicRoutes } from '@mock/topic'
 import { courseRoutes } from '@mock/course'
 import { articleRoutes } from '@mock/article'
 import { routeTable } from '@mock/routes'
@@ -80,6 +81,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...searchRoutes,
     ...postVideoRoutes,
     ...postPublishRoutes,
+    ...topicRoutes,
     ...courseRoutes,
     ...articleRoutes,
     ...startUpRoutes,

@@ -55,6 +55,8 @@ interface PageSetup {
 /** What a page needs to show its content and its form (ids and records the server double knows). */
 const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/wemba/sub/target/target': { query: 'targetId=2101' },
+  // the topic with posts, then its other tab
+  'pages/topic/topic': { query: 'topicName=%E6%AF%8F%E5%A4%A9%E6%97%A9%E8%B5%B7', open: ['.topic-tab:nth-child(2)'] },
   // a word searched at once on the posts tab, then every other tab looked at
   'pages/common/search/search': { query: 'tabIndex=2&searchValue=晨跑', open: ['#tab01', '#tab02', '#tab04', '#tab05'] },
   'pages/course/course-detail': { query: 'course_id=1' },
