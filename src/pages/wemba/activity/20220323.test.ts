@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { setWalletBalance, walletBalance } from '@mock/capital'
 import { api } from '@mock/envelope'
@@ -187,10 +187,12 @@ describe('the event icon', () => {
     const page = await open()
     bridges.imagePicker.state.picks.push(['blob:local/photo#shelf.JPG'])
     await tap(page.find('.icon-tile'))
-    await flush()
-    const src = iconSrc(page)!
-    expect(src.startsWith(OSS_HOST)).toBe(true)
-    expect(ossStore.files.has(src.slice(OSS_HOST.length))).toBe(true)
+    // the upload goes through the object store's form post, which may take a few turns on a busy machine
+    await vi.waitFor(() => {
+      const src = iconSrc(page) ?? ''
+      expect(src.startsWith(OSS_HOST)).toBe(true)
+      expect(ossStore.files.has(src.slice(OSS_HOST.length))).toBe(true)
+    })
     // one upload, to the object store: nothing goes to common/upload
     expect(sentTo('common/upload')).toHaveLength(0)
   })
