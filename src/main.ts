@@ -29,7 +29,7 @@ function startServerDouble(): void {
     // The demo and the browser journeys can steer the page stack directly, once the double answers.
     window.__tarvelo = platform
     // They also load a module on its own to try it, such as the poster drawer.
-    window.__tarveloModules = { poster: () => import('./static/common/poster') }
+    window.__tarveloModules = { poster: () => import('./static/common/poster'), chatDemo: () => import('./platform/bridges/chatDemo') }
   })
   ready.catch(error => console.error('The server double did not start', error))
   platform.holdRequestsUntil(ready)

@@ -83,6 +83,8 @@ export interface ChatClient {
   getConversationList: () => Promise<{ data: { conversationList: ChatConversation[] } }>
   getMessageList: (opts: { conversationID: string, count?: number, nextReqMessageID?: string }) => Promise<{ data: { messageList: ChatMessage[], nextReqMessageID: string, isCompleted: boolean } }>
   createTextMessage: (opts: { to: string, conversationType: string, payload: { text: string } }) => ChatMessage
+  /** A picture message of an uploaded picture's address. */
+  createImageMessage: (opts: { to: string, conversationType: string, payload: { url: string } }) => ChatMessage
   sendMessage: (message: ChatMessage) => Promise<{ data: { message: ChatMessage } }>
   setMessageRead: (opts: { conversationID: string }) => Promise<void>
 }
@@ -127,6 +129,11 @@ export function textMessage(ID: string, from: string, opts: { to: string, conver
   }
 }
 
+/** A picture message of `from` to `opts.to`, made with the id `ID` and not yet sent. */
+export function imageMessage(ID: string, from: string, opts: { to: string, conversationType: string, payload: { url: string } }): ChatMessage {
+  return { ...textMessage(ID, from, { ...opts, payload: { text: '' } }), type: CHAT.TYPES.MSG_IMAGE, payload: { imageInfoArray: [{ url: opts.payload.url }] } }
+}
+
 const browserIds = messageIds()
 /** The browser's one service of the run, loaded with its first client once the first screen is drawn. */
 const browserService = lazyBridge(() => afterFirstScreen().then(() => Promise.all([import('./chatCloud'), import('./chatDemo')])).then(([{ chatBridge, ChatService }, { seedConversations }]) => {
@@ -146,13 +153,14 @@ const browserService = lazyBridge(() => afterFirstScreen().then(() => Promise.al
 export const browserChat: ChatBridge = {
   create(opts) {
     let client: ChatClient | null = null
-    const later = lazyBridge<Omit<ChatClient, 'createTextMessage'>>(() => browserService.connect(opts).then(made => (client = made)), {
+    const later = lazyBridge<Omit<ChatClient, 'createTextMessage' | 'createImageMessage'>>(() => browserService.connect(opts).then(made => (client = made)), {
       setLogLevel: true, registerPlugin: true, on: true, off: true, login: true, logout: true, getMyProfile: true, getConversationList: true, getMessageList: true, sendMessage: true, setMessageRead: true,
     })
     return {
       ...later,
       // Before the service is there nobody is logged in yet.
       createTextMessage: opts => (client ? client.createTextMessage(opts) : textMessage(browserIds(), '', opts)),
+      createImageMessage: opts => (client ? client.createImageMessage(opts) : imageMessage(browserIds(), '', opts)),
     }
   },
   namespace: CHAT,

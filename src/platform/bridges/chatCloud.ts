@@ -1,7 +1,7 @@
 // The in-memory chat service: the browser's (loaded with its first client, see
 // `lazyBridge`) and the one of tests.
 import type { ChatBridge, ChatClient, ChatConversation, ChatError, ChatMessage, ChatServiceEvent, ChatProfile } from './chat'
-import { CHAT, conversationOf, messageIds, textMessage, uploadPlugin } from './chat'
+import { CHAT, conversationOf, imageMessage, messageIds, textMessage, uploadPlugin } from './chat'
 
 type Listener = (event: ChatServiceEvent) => void
 
@@ -157,6 +157,10 @@ class ChatServiceClient implements ChatClient {
 
   createTextMessage(opts: { to: string, conversationType: string, payload: { text: string } }): ChatMessage {
     return textMessage(this.service.nextId(), this.userID, opts)
+  }
+
+  createImageMessage(opts: { to: string, conversationType: string, payload: { url: string } }): ChatMessage {
+    return imageMessage(this.service.nextId(), this.userID, opts)
   }
 
   async sendMessage(message: ChatMessage) {

@@ -11,6 +11,22 @@ const PEERS = [
 ]
 
 const seeded = new WeakMap<ChatService, Set<string>>()
+/** The browser's service, once a user logged in. */
+let demoService: ChatService | null = null
+
+/** Older talk with the snail, oldest first: even rows the snail's, odd rows ours. */
+const OLDER_TALK = [
+  '今天跑了几公里？', '5公里，配速6分', '厉害！我才3公里', '慢慢来，坚持最重要', '明天早上六点？', '好的，老地方见',
+  '下雨了还跑吗', '改成室内吧', '你的目标打卡几天了', '第21天了', '我也快一个月了', '一起加油',
+]
+
+/** The demo plays the peer: a text from `from` arrives for `to`, as the service would deliver it. */
+export function demoReceive(from: string, to: string, text: string): boolean {
+  if (!demoService)
+    return false
+  demoService.deliver(from, to, CHAT.TYPES.MSG_TEXT, { text })
+  return true
+}
 
 /**
  * On a user's first login of the run: a few conversations with the users the
@@ -22,6 +38,7 @@ export function seedConversations(service: ChatService, userID: string): void {
   if (!userID || done.has(userID))
     return
   done.add(userID)
+  demoService = service
   const now = Math.floor(Date.now() / 1000)
   for (const peer of PEERS) {
     if (peer.userID !== userID && !service.profiles.has(peer.userID))
@@ -38,6 +55,25 @@ export function seedConversations(service: ChatService, userID: string): void {
   if (early.userID !== userID)
     at(service.deliver(early.userID, userID, CHAT.TYPES.MSG_CUSTOM, { data: 'location', description: '[位置]城市绿道起点', extension: '' }), 60 * 3)
   if (snail.userID !== userID) {
+    // forty older messages, one every ten minutes, before the last one
+    const conversationID = conversationOf(snail.userID)
+    for (let n = 0; n < 39; n++) {
+      const ours = n % 2 === 1
+      const text = OLDER_TALK[n % OLDER_TALK.length] ?? ''
+      service.store(userID, conversationID, {
+        ID: service.nextId(),
+        conversationID,
+        conversationType: CHAT.TYPES.CONV_C2C,
+        from: ours ? userID : snail.userID,
+        to: ours ? snail.userID : userID,
+        time: now - (60 * 30 + (39 - n) * 10) * 60,
+        type: CHAT.TYPES.MSG_TEXT,
+        payload: { text },
+        flow: ours ? 'out' : 'in',
+        isRevoked: false,
+        status: 'success',
+      })
+    }
     at(service.deliver(snail.userID, userID, CHAT.TYPES.MSG_TEXT, { text: '坚持就是胜利，加油！' }), 60 * 30)
     service.unread.set(`${userID}/${conversationOf(snail.userID)}`, 0)
   }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
+import { OSS_HOST } from '@mock/oss'
 import { bridges, currentPage, flush, openPage, stack, tap } from '@test/harness'
 import { getApp, globalData } from '@/app'
 import { navigateTo, pageUrl } from '@/platform'
@@ -128,3 +129,54 @@ describe('sending and receiving', () => {
     expect(read).toHaveBeenCalledWith({ conversationID: `C2C${PEER}` })
   })
 })
+
+describe('pictures', () => {
+  it('sends a picture uploaded from the camera, shown as its picture', async () => {
+    const page = await openChat()
+    bridges.imagePicker.state.picks = [['blob:local/1#photo.jpg']]
+    await tap(page.find('.more-btn'))
+    await tap(page.find('[data-source="camera"]'))
+    await flush(20)
+    const src = page.find<HTMLImageElement>('.picture')?.getAttribute('src') ?? ''
+    expect(src).toMatch(new RegExp(`^${OSS_HOST}.+\\.jpg$`))
+    const { data } = await globalData.$tim!.getMessageList({ conversationID: `C2C${PEER}` })
+    expect(data.messageList.map(m => m.type)).toEqual(['image'])
+  })
+})
+
+describe('the voice bar', () => {
+  async function field(page: Page, text: string) {
+    const el = page.find<HTMLTextAreaElement>('.chat-input')!
+    el.value = text
+    el.dispatchEvent(new Event('input'))
+    await flush(2)
+  }
+
+  it('shows no send button for blanks and line breaks only', async () => {
+    const page = await openChat()
+    await field(page, '  \n ')
+    expect(page.find('.send-btn')).toBeNull()
+    await field(page, ' a')
+    expect(page.find('.send-btn')).not.toBeNull()
+  })
+
+  it.each([
+    ['a whole emoticon of the table', '好[哈哈]', '好'],
+    ['a bracketed word not in the table, one character', '好[不在表]', '好[不在表'],
+    ['a plain character', '好呀', '好'],
+  ])('delete removes %s', async (_, before, after) => {
+    const page = await openChat()
+    await field(page, before)
+    await tap(page.find('.face-btn'))
+    await tap(page.find('.del-key'))
+    expect(page.find<HTMLTextAreaElement>('.chat-input')?.value).toBe(after)
+  })
+
+  it('an emoticon from the panel goes in as "[名]"', async () => {
+    const page = await openChat()
+    await tap(page.find('.face-btn'))
+    await tap(page.find('.face[data-face="哈哈"]'))
+    expect(page.find<HTMLTextAreaElement>('.chat-input')?.value).toBe('[哈哈]')
+  })
+})
+

@@ -9,10 +9,11 @@ export function cutBlankLines(text: string): string {
 }
 
 const TRAILING_FACE = /face\[([^[\]]+)\]$/
+const TRAILING_TOKEN = /\[([^[\]]+)\]$/
 
-/** The delete key: a whole trailing "face[名]" of the table goes at once, else the last character. */
-export function deleteLast(text: string): string {
-  const token = TRAILING_FACE.exec(text)
+/** The delete key: a whole trailing "face[名]" of the table ("[名]" with `prefix` ''), goes at once, else the last character. */
+export function deleteLast(text: string, prefix: 'face' | '' = 'face'): string {
+  const token = (prefix ? TRAILING_FACE : TRAILING_TOKEN).exec(text)
   if (token && Object.hasOwn(emotions, token[1] ?? ''))
     return text.slice(0, token.index)
   const characters = Array.from(text)
