@@ -102,8 +102,8 @@ export function postFixtures(now = Date.now()): PostState[] {
       record.location = { ...PLACES[i % PLACES.length]! }
     if (i % 5 === 1)
       Object.assign(record, TOPICS[Math.floor(i / 5) % TOPICS.length])
-    // the first 10 km run: a topic whose name holds an "&"
-    if (i === 2)
+    // the running posts: a topic whose name holds an "&"
+    if ([2, 12, 20, 22].includes(i))
       record.topicName = '跑步&早起'
     const praisers = POST_AUTHORS.filter(a => a.id !== 10001).slice(0, i % 4 === 0 ? 4 : i % 4).map(a => ({ id: a.id, nickName: a.nickName }))
     const comments = Array.from({ length: i % 3 }, (_, k) => {

@@ -47,7 +47,7 @@ describe('topic block', () => {
     const { page } = await openTopic('跑步&早起')
     expect(sentTo('topic/getDetail')[0]?.fields.topicName).toBe('跑步&早起')
     expect(page.find('.topic-name')?.textContent?.trim()).toBe('跑步&早起')
-    expect(page.find('.topic-counts')?.textContent).toBe('1动态128关注')
+    expect(page.find('.topic-counts')?.textContent).toBe('4动态128关注')
     expect(page.find('.topic-desc')?.textContent).toContain('跑步的人早起')
     // a second tap while the first is out sends nothing
     page.find<HTMLElement>('.topic-follow')?.click()
@@ -56,11 +56,11 @@ describe('topic block', () => {
     expect(sentTo('topic/follow')).toHaveLength(1)
     await vi.waitFor(() => expect(page.find('.topic-follow')?.textContent?.trim()).toBe('已关注'))
     expect(lastToast()).toMatchObject({ title: '关注成功', icon: 'none' })
-    expect(page.find('.topic-counts')?.textContent).toBe('1动态129关注')
+    expect(page.find('.topic-counts')?.textContent).toBe('4动态129关注')
     await tap(page.find('.topic-follow'))
     await vi.waitFor(() => expect(page.find('.topic-follow')?.textContent?.trim()).toBe('+关注'))
     expect(lastToast()?.title).toBe('已取消关注')
-    expect(page.find('.topic-counts')?.textContent).toBe('1动态128关注')
+    expect(page.find('.topic-counts')?.textContent).toBe('4动态128关注')
   })
 
   it('keeps the follow as it was when the server refuses it', async () => {
