@@ -69,6 +69,7 @@ test('a comment and its replies: praise, reply, copy, then the author features a
   const rows = detail.locator('.list-comments .comment-item')
   await expect(rows).toHaveCount(10)
   await expect(detail.locator('.comment-page-title')).toHaveText('回复(25)')
+  await expect(page.locator('.toast')).toBeHidden()
   await shot(page, 'opened')
 
   // scroll to the end: the further pages come in, then the end line and the back-to-top button
@@ -125,6 +126,8 @@ test('a comment and its replies: praise, reply, copy, then the author features a
   await confirmModal(author, '确定要设置为神评吗')
   await expect(author.locator('.toast')).toHaveText('设置成功')
   await expect(ownRows.first().locator('.comment-item-hot')).toBeVisible()
+  await expect(author.locator('.toast')).toBeHidden()
+  await expect(author.locator('.feedback-layer .van-overlay:visible')).toHaveCount(0)
   await shot(author, 'featured')
   const doomed = await ownRows.nth(1).getAttribute('data-row')
   await ownRows.nth(1).click({ button: 'right' })
@@ -133,6 +136,7 @@ test('a comment and its replies: praise, reply, copy, then the author features a
   await expect(author.locator('.toast')).toHaveText('删除成功')
   await expect(own.locator(`[data-row="${doomed}"]`)).toHaveCount(0)
   await expect(own.locator('.comment-page-title')).toHaveText('回复(24)')
+  await expect(author.locator('.feedback-layer .van-overlay:visible')).toHaveCount(0)
   await shot(author, 'deleted')
   await author.close()
 })

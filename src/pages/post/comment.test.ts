@@ -1,15 +1,28 @@
 import { http } from 'msw'
 import { afterEach, describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
-import { api, fail } from '@mock/envelope'
+import { api, fail, ok } from '@mock/envelope'
 import { BUSY_COMMENT, OWN_COMMENT } from '@mock/postDetail'
+import { globalData } from '../../app/globalData'
 import { answerActionSheet, answerModal, currentPage, feedback, flush, lastToast, openPage, sentTo, server, tap } from '@test/harness'
 
 const ME = demoUser()
 const storage = { token: DEMO_TOKEN, userInfo: ME, isFirstTime: false }
 type Page = ReturnType<typeof currentPage>
 
-const open = (id: string) => openPage(`/pages/post/comment?id=${id}`, { storage })
+const open = (id: string, appConfig?: Record<string, unknown>) => openPage(`/pages/post/comment?id=${id}`, {
+  storage,
+  ...(appConfig ? { app: { onLaunch: () => void (globalData.appConfig = appConfig as Record<string, string>) } } : {}),
+})
+/** Gives the scroll area the measures of a long thread and scrolls it to `top`. */
+async function scrollTo(page: Page, top: number) {
+  const area = page.find<HTMLElement>('.mp-page-area')!
+  Object.defineProperty(area, 'scrollHeight', { configurable: true, value: 5000 })
+  Object.defineProperty(area, 'clientHeight', { configurable: true, value: 800 })
+  area.scrollTop = top
+  area.dispatchEvent(new Event('scroll'))
+  await flush()
+}
 const rows = (page: Page) => page.findAll('.list-comments .comment-item')
 const heading = (page: Page) => page.find('.comment-page-title')?.textContent
 async function type(page: Page, text: string) {
@@ -90,5 +103,68 @@ describe('the comment detail page', () => {
     await flush()
     expect(lastToast()?.title).toBe('删除成功')
     expect(heading(page)).toBe('回复(24)')
+  })
+
+  it('shows "来,神评是你的" and the end line for a comment without replies', async () => {
+    const page = await open('800002')
+    expect(rows(page)).toHaveLength(0)
+    expect(page.find('.comment-page-empty')?.textContent).toContain('来,神评是你的')
+    expect(page.find('.mp-page-end')).toBeTruthy()
+    expect(heading(page)).toBe('回复(0)')
+  })
+
+  it('takes at most 250 characters', async () => {
+    const page = await open(BUSY_COMMENT)
+    await tap(page.find('.comment-action-say'))
+    await type(page, '早'.repeat(260))
+    expect(page.find<HTMLTextAreaElement>('.comment-input-field')?.value).toHaveLength(250)
+    await tap(page.find('.comment-input-send'))
+    expect(String(sentTo('post/comment').at(-1)?.fields.content)).toHaveLength(250)
+    expect(page.find('.comment-input')).toBeFalsy()
+    await tap(page.find('.comment-action-say'))
+    expect(page.find<HTMLButtonElement>('.comment-input-send')?.disabled).toBe(true)
+  })
+
+  it.each([
+    { value: undefined, shown: false },
+    { value: 0, shown: false },
+    { value: '', shown: false },
+    { value: '0', shown: true },
+    { value: 1, shown: false },
+    { value: '1', shown: false },
+    { value: 2, shown: true },
+  ])('offers pictures for WEAPP_IS_AUDIT $value: $shown', async ({ value, shown }) => {
+    const page = await open(BUSY_COMMENT, value === undefined ? {} : { WEAPP_IS_AUDIT: value })
+    await tap(page.find('.comment-action-say'))
+    expect(!!page.find('.comment-input-picture')).toBe(shown)
+  })
+
+  it('shows the back-to-top button past 1000 px and goes back with it', async () => {
+    const page = await open(BUSY_COMMENT)
+    await scrollTo(page, 1000)
+    expect(page.find('.go-top')).toBeFalsy()
+    await scrollTo(page, 1001)
+    await tap(page.find('.go-top'))
+    expect(page.find<HTMLElement>('.mp-page-area')?.scrollTop).toBe(0)
+    expect(page.find('.go-top')).toBeFalsy()
+  })
+
+  it('keeps the thread when a later page fails, and asks again at the next end', async () => {
+    const page = await open(BUSY_COMMENT)
+    server.use(http.get(api('post/commentList'), () => fail(500, '网络繁忙'), { once: true }))
+    await scrollTo(page, 4200)
+    expect(rows(page)).toHaveLength(10)
+    expect(page.text()).not.toContain('动态不存在了')
+    await scrollTo(page, 0)
+    await scrollTo(page, 4200)
+    expect(rows(page)).toHaveLength(20)
+    expect(sentTo('post/commentList').at(-1)?.fields).toMatchObject({ skip: '10', createTime: sentTo('post/commentList')[0]?.fields.createTime })
+  })
+
+  it('draws the praisers from their avatar, or from an entry that is an address', async () => {
+    server.use(http.get(api('post/getComment'), () => ok({ id: BUSY_COMMENT, postId: '3002', fromId: 10002, content: '好', createTime: 1, praiseNum: 2, praiseList: [{ id: 1, avatar: 'https://a.test/1.png' }, 'https://a.test/2.png'] })))
+    const page = await open(BUSY_COMMENT)
+    expect(page.findAll<HTMLImageElement>('.comment-page-praiser').map(img => img.getAttribute('src'))).toEqual(['https://a.test/1.png', 'https://a.test/2.png'])
+    expect(page.find('.comment-page-praise-num')?.textContent).toBe('2人赞了')
   })
 })
