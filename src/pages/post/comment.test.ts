@@ -4,7 +4,8 @@ import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api, fail, ok } from '@mock/envelope'
 import { BUSY_COMMENT, OWN_COMMENT } from '@mock/postDetail'
 import { globalData } from '../../app/globalData'
-import { answerActionSheet, answerModal, currentPage, feedback, flush, lastToast, openPage, sentTo, server, tap } from '@test/harness'
+import { launchArgumentFromAddress } from '../../app/launch'
+import { answerActionSheet, answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, tap } from '@test/harness'
 
 const ME = demoUser()
 const storage = { token: DEMO_TOKEN, userInfo: ME, isFirstTime: false }
@@ -166,5 +167,38 @@ describe('the comment detail page', () => {
     const page = await open(BUSY_COMMENT)
     expect(page.findAll<HTMLImageElement>('.comment-page-praiser').map(img => img.getAttribute('src'))).toEqual(['https://a.test/1.png', 'https://a.test/2.png'])
     expect(page.find('.comment-page-praise-num')?.textContent).toBe('2人赞了')
+  })
+
+  it('attaches uploaded pictures, keeps text and pictures through a code-400 send, then sends them', async () => {
+    const page = await open(BUSY_COMMENT, { WEAPP_IS_AUDIT: '0' })
+    await tap(page.find('.comment-action-say'))
+    bridges.imagePicker.state.picks.push(['_doc/1.png', '_doc/2.png'])
+    await tap(page.find('.comment-input-picture'))
+    for (let i = 0; i < 60 && feedback.toast?.icon === 'loading'; i++)
+      await flush()
+    expect(feedback.history.filter(t => t.icon === 'loading').map(t => t.title)).toEqual(['正在上传第1张', '正在上传第2张'])
+    expect(lastToast()?.title).toBe('上传成功')
+    expect(page.findAll('.comment-input-image')).toHaveLength(2)
+    expect(page.find<HTMLButtonElement>('.comment-input-send')?.disabled).toBe(false)
+    server.use(http.post(api('post/comment'), () => fail(400, '图片违规'), { once: true }))
+    await tap(page.find('.comment-input-send'))
+    expect(lastToast()?.title).toBe('图片违规')
+    await tap(page.find('.comment-input-mask'))
+    await tap(page.find('.comment-action-say'))
+    expect(page.findAll('.comment-input-image')).toHaveLength(2)
+    await tap(page.find('.comment-input-send'))
+    expect((sentTo('post/comment').at(-1)?.fields.images as unknown[])).toHaveLength(2)
+    expect(rows(page)[0]?.querySelectorAll('.comment-item-image')).toHaveLength(2)
+  })
+
+  it('addresses a replier by the remark name the user gave', async () => {
+    const page = await openPage(`/pages/post/comment?id=${BUSY_COMMENT}`, { storage, app: { onLaunch: () => void (globalData.remarkNames = { 10003: '老同学' }) } })
+    const target = rows(page).find(r => r.querySelector('.comment-item-name')?.textContent === '老同学')
+    await tap(target?.querySelector('.comment-item-text'))
+    expect(page.find<HTMLTextAreaElement>('.comment-input-field')?.placeholder).toBe('回复老同学')
+  })
+
+  it('opens from the app\'s scheme', () => {
+    expect(launchArgumentFromAddress(`#/pages/post/comment?id=${BUSY_COMMENT}`)).toBe(`zomerlak://post/comment?id=${BUSY_COMMENT}`)
   })
 })
