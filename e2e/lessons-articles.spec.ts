@@ -93,6 +93,7 @@ test('a new user reads, praises, discusses and shares a lesson, then an idol sto
   await input.fill('明天继续')
   await lesson.locator('.cc-send').click()
   await expect(mine.locator('.cc-reply')).toContainText('明天继续')
+  await expect(page.locator('.toast')).toBeHidden()
   await shot(page, 'lesson-comments')
 
   // the course picture goes out through the share stand-in, earning one share
@@ -128,6 +129,7 @@ test('a new user reads, praises, discusses and shares a lesson, then an idol sto
   const article = await onTop(page, ARTICLE)
   await expect(article.locator('.ad-title')).toHaveText('凌晨四点的篮球场')
   await expect(article.locator('.ad-related .article-item')).toHaveCount(3)
+  await expect(article.locator('.ad-content img')).toHaveCount(1)
   expect(await page.evaluate(() => (window as unknown as { __articleScriptRan?: boolean }).__articleScriptRan)).toBeUndefined()
   await shot(page, 'article')
 

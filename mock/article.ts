@@ -2,13 +2,14 @@ import type { Article, User } from '@/types'
 import { signedIn } from '@mock/account'
 import { commentCountOf, commentRoutes } from '@mock/course'
 import { fail, ok } from '@mock/envelope'
+import { OSS_HOST } from '@mock/oss'
 import { POST_AUTHORS } from '@mock/post'
 import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 
 /** Articles a list page holds at most. */
 const ARTICLE_PAGE = 10
-const picture = (name: string) => `/static/images/feed/${name}.webp`
+const picture = (name: string) => `${OSS_HOST}static/images/feed/${name}.webp`
 
 /** Titles by category (the `article_type` values of the dictionary): twelve idol stories, three witnesses, two paths. */
 const TITLES: Record<string, string[]> = {
