@@ -44,6 +44,8 @@ export const sliceImg: Record<string, string> = {
   'notice-bg': '/static/images/notice/notice-bg.svg',
   'kovel-coin': '/static/images/subject/kovel-coin.png',
   'coin-task-tips': '/static/images/subject/coin-task-tips.svg',
+  'me-background': '/static/images/topic/me-background.svg',
+  topic: '/static/images/topic.png',
 }
 
 /** Switches of the app's content (APP_DATA_CONFIG): the goals plaza's article row shows while INDEX_STORY is 1. */
