@@ -5,7 +5,7 @@ import { keepScreenshot, onTop, openRoute, PHOTO, startSignedIn } from './util'
 /**
  * A new user opens the chat with a friend by its address, as the conversation
  * list does, scrolls up through the older messages, sends a text with an
- * emoticon and a photo, and reads the friend's reply.
+ * emoticon and a photo, reads the friend's reply and recalls the text.
  */
 
 const CHAT = 'pages/msg/sub/chat'
@@ -17,7 +17,7 @@ async function shot(page: Page, name: string) {
   await keepScreenshot(page, `one-to-one-chat-${String(step).padStart(2, '0')}-${name}`)
 }
 
-test('a user chats with a friend: older messages, a text with an emoticon, a photo, the friend\'s reply', async ({ page }) => {
+test('a user chats with a friend: older messages, a text with an emoticon, a photo, the friend\'s reply, a recall', async ({ page }) => {
   test.setTimeout(120000)
   step = 0
   await startSignedIn(page)
@@ -69,4 +69,11 @@ test('a user chats with a friend: older messages, a text with an emoticon, a pho
   await expect(reply).toBeInViewport()
   await expect(reply.locator('img.face')).toHaveCount(1)
   await shot(page, 'reply')
+
+  // the text is recalled from its menu
+  await mine.dispatchEvent('contextmenu')
+  await page.locator('.copy-entry').filter({ hasText: '撤回' }).click()
+  await expect(chat.locator('.revoked')).toHaveText('你撤回了一条消息')
+  await expect(chat.locator('.bubble.own').filter({ hasText: '明天一起跑' })).toHaveCount(0)
+  await shot(page, 'recalled')
 })

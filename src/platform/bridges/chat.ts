@@ -87,6 +87,8 @@ export interface ChatClient {
   createImageMessage: (opts: { to: string, conversationType: string, payload: { url: string } }) => ChatMessage
   sendMessage: (message: ChatMessage) => Promise<{ data: { message: ChatMessage } }>
   setMessageRead: (opts: { conversationID: string }) => Promise<void>
+  /** Recalls one's own message, within two minutes of its sending. */
+  revokeMessage: (message: ChatMessage) => Promise<{ data: { message: ChatMessage } }>
 }
 
 export interface ChatBridge {
@@ -100,6 +102,9 @@ export interface ChatBridge {
 
 /** The object-store upload plugin that image messages use. */
 export const uploadPlugin = Object.freeze({ name: 'object-store-upload' })
+
+/** How long after its sending a message may be recalled, in seconds. */
+export const REVOKE_WINDOW = 120
 
 /** The id of a one-to-one conversation, the same for both sides' view of their peer. */
 export function conversationOf(peer: string): string {
@@ -154,7 +159,7 @@ export const browserChat: ChatBridge = {
   create(opts) {
     let client: ChatClient | null = null
     const later = lazyBridge<Omit<ChatClient, 'createTextMessage' | 'createImageMessage'>>(() => browserService.connect(opts).then(made => (client = made)), {
-      setLogLevel: true, registerPlugin: true, on: true, off: true, login: true, logout: true, getMyProfile: true, getConversationList: true, getMessageList: true, sendMessage: true, setMessageRead: true,
+      setLogLevel: true, registerPlugin: true, on: true, off: true, login: true, logout: true, getMyProfile: true, getConversationList: true, getMessageList: true, sendMessage: true, setMessageRead: true, revokeMessage: true,
     })
     return {
       ...later,

@@ -1,7 +1,7 @@
 // The in-memory chat service: the browser's (loaded with its first client, see
 // `lazyBridge`) and the one of tests.
 import type { ChatBridge, ChatClient, ChatConversation, ChatError, ChatMessage, ChatServiceEvent, ChatProfile } from './chat'
-import { CHAT, conversationOf, imageMessage, messageIds, textMessage, uploadPlugin } from './chat'
+import { CHAT, conversationOf, imageMessage, messageIds, REVOKE_WINDOW, textMessage, uploadPlugin } from './chat'
 
 type Listener = (event: ChatServiceEvent) => void
 
@@ -22,6 +22,19 @@ export class ChatService {
   readonly messages = new Map<string, ChatMessage[]>()
   readonly unread = new Map<string, number>()
   readonly profiles = new Map<string, ChatProfile>()
+  /** A sent message's id to the id of the copy its receiver holds. */
+  readonly copies = new Map<string, string>()
+
+  /** Marks a message and its receiver's copy recalled. */
+  revoke(message: ChatMessage): void {
+    const copy = this.copies.get(message.ID)
+    for (const list of this.messages.values()) {
+      for (const held of list) {
+        if (held.ID === message.ID || held.ID === copy)
+          held.isRevoked = true
+      }
+    }
+  }
 
   constructor(readonly nextId: () => string = messageIds()) {}
 
@@ -171,8 +184,20 @@ class ChatServiceClient implements ChatClient {
     message.status = 'success'
     message.time = Math.floor(Date.now() / 1000)
     this.service.store(this.userID, message.conversationID, message)
-    this.service.deliver(message.from, message.to, message.type, message.payload)
+    const copy = this.service.deliver(message.from, message.to, message.type, message.payload)
+    this.service.copies.set(message.ID, copy.ID)
     return { data: { message } }
+  }
+
+  async revokeMessage(message: ChatMessage) {
+    await this.signedIn()
+    const held = [...this.service.messages.get(`${this.userID}/${message.conversationID}`) ?? []].find(m => m.ID === message.ID)
+    if (!held || held.from !== this.userID || held.status !== 'success')
+      throw { code: 20004, message: '消息不存在' } satisfies ChatError
+    if (Math.floor(Date.now() / 1000) - held.time > REVOKE_WINDOW)
+      throw { code: 20016, message: '消息发送已超过2分钟，无法撤回' } satisfies ChatError
+    this.service.revoke(held)
+    return { data: { message: { ...held } } }
   }
 
   async setMessageRead(opts: { conversationID: string }) {

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { OSS_HOST } from '@mock/oss'
-import { bridges, currentPage, flush, openPage, stack, tap } from '@test/harness'
+import { bridges, currentPage, flush, lastToast, openPage, stack, tap } from '@test/harness'
 import { getApp, globalData } from '@/app'
 import { navigateTo, pageUrl } from '@/platform'
 import { messageRow, peerOf, separatedIds } from './chat/chatRows'
@@ -136,9 +136,8 @@ describe('pictures', () => {
     bridges.imagePicker.state.picks = [['blob:local/1#photo.jpg']]
     await tap(page.find('.more-btn'))
     await tap(page.find('[data-source="camera"]'))
-    await flush(20)
-    const src = page.find<HTMLImageElement>('.picture')?.getAttribute('src') ?? ''
-    expect(src).toMatch(new RegExp(`^${OSS_HOST}.+\\.jpg$`))
+    // the upload goes through the object store's double, in its own time
+    await vi.waitFor(() => expect(page.find<HTMLImageElement>('.picture')?.getAttribute('src') ?? '').toMatch(new RegExp(`^${OSS_HOST}.+\\.jpg$`)), { timeout: 5000 })
     const { data } = await globalData.$tim!.getMessageList({ conversationID: `C2C${PEER}` })
     expect(data.messageList.map(m => m.type)).toEqual(['image'])
   })
@@ -180,3 +179,31 @@ describe('the voice bar', () => {
   })
 })
 
+describe('recall', () => {
+  it.each([
+    [120, '你撤回了一条消息', undefined],
+    [121, undefined, '发送时间超过2分钟的消息，不能撤回'],
+  ])('%i s after sending', async (seconds, revoked, toast) => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] })
+    const page = await openChat()
+    await send(page, '说错了')
+    const sentAt = Number((await globalData.$tim!.getMessageList({ conversationID: `C2C${PEER}` })).data.messageList[0]?.time)
+    vi.setSystemTime(sentAt * 1000 + seconds * 1000)
+    page.find('.tui-copy')!.dispatchEvent(new Event('contextmenu'))
+    await flush()
+    // the menu was drawn within the window; the tap checks the clock again
+    ;[...document.querySelectorAll<HTMLElement>('.copy-entry')].find(el => el.textContent?.includes('撤回'))!.click()
+    await flush()
+    expect(page.find('.revoked')?.textContent).toBe(revoked)
+    expect(toast === undefined ? undefined : lastToast()?.title).toBe(toast)
+  })
+
+  it('the service refuses a message older than two minutes', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['Date'] })
+    const page = await openChat()
+    await send(page, '说错了')
+    const [sent] = (await globalData.$tim!.getMessageList({ conversationID: `C2C${PEER}` })).data.messageList
+    vi.setSystemTime((sent!.time + 121) * 1000)
+    await expect(globalData.$tim!.revokeMessage(sent!)).rejects.toMatchObject({ code: 20016 })
+  })
+})
