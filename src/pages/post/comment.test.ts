@@ -201,4 +201,16 @@ describe('the comment detail page', () => {
   it('opens from the app\'s scheme', () => {
     expect(launchArgumentFromAddress(`#/pages/post/comment?id=${BUSY_COMMENT}`)).toBe(`zomerlak://post/comment?id=${BUSY_COMMENT}`)
   })
+
+  it('sends nothing until the comment has come with its post', async () => {
+    server.use(http.get(api('post/getComment'), () => fail(500, '评论不存在或已删除')))
+    const page = await open(BUSY_COMMENT)
+    expect(heading(page)).toBe('回复(0)')
+    expect(page.find('.comment-action-like')?.textContent).toContain('点赞')
+    await tap(page.find('.comment-action-say'))
+    await type(page, '先别发')
+    expect(page.find<HTMLButtonElement>('.comment-input-send')?.disabled).toBe(true)
+    await tap(page.find('.comment-input-send'))
+    expect(sentTo('post/comment')).toHaveLength(0)
+  })
 })
