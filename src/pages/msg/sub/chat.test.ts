@@ -119,6 +119,27 @@ describe('sending and receiving', () => {
     expect(tim.sendMessage).toHaveBeenCalledTimes(2)
   })
 
+  it('a message while reading older rows keeps the place and shows "新消息", which goes to it', async () => {
+    const page = await openChat({
+      tall: false,
+      before: () => {
+        for (let i = 1; i <= 15; i++)
+          bridges.chat.state.receive(PEER, ME, `第${i}条`)
+      },
+    })
+    const list = page.find('.chat-list')!
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: 3000 })
+    Object.defineProperty(list, 'clientHeight', { configurable: true, value: 700 })
+    list.scrollTop = 400
+    list.dispatchEvent(new Event('scroll'))
+    bridges.chat.state.receive(PEER, ME, '新的一条')
+    await flush()
+    expect(list.scrollTop).toBe(400)
+    expect(texts(page).at(-1)).toBe('新的一条')
+    await tap(page.find('.new-messages'))
+    expect(page.find('.new-messages')).toBeNull()
+  })
+
   it('adds the peer\'s message, ignores a third user\'s, and marks read', async () => {
     const page = await openChat()
     const read = vi.spyOn(globalData.$tim!, 'setMessageRead')
