@@ -128,7 +128,9 @@ describe('tabs', () => {
     expect(toasts()).toContain('网络繁忙')
     failing = false
     await tap(page.find('.topic-retry'))
-    await vi.waitFor(() => expect(ids()).toHaveLength(20))
+    // the second page is in: more cards than one page, only those near the view drawn
+    await vi.waitFor(() => expect(ids().length).toBeGreaterThan(10))
+    expect(page.find('.topic-retry')).toBeNull()
     expect(asked()).toEqual(['hot@0', 'hot@10', 'hot@10'])
   })
 
