@@ -84,6 +84,12 @@ test('the notice lists lead to what each notice is about, and what was read coun
   await video.click()
   await expect.poll(() => page.evaluate(() => (window as unknown as { played?: unknown[] }).played)).toEqual([3004])
   expect(await stackRoutes(page)).toEqual([home, CENTRE, COMMUNITY])
+  // the video feed's window slides up over the list; its back arrow puts it away again
+  const feedBack = page.locator('[data-sub-window="video-list"] .video-back')
+  await expect(feedBack).toBeVisible()
+  await keepScreenshot(page, 'notice-community-video')
+  await feedBack.click()
+  await expect(feedBack).toBeHidden()
   await expect(page.getByText('关注成功')).toBeHidden()
   await keepScreenshot(page, 'notice-community-followed')
   await back(page, list)
