@@ -53,7 +53,7 @@ export function seedConversations(service: ChatService, userID: string): void {
     at(service.deliver(deer.userID, userID, CHAT.TYPES.MSG_TEXT, { text: '周六一起去江边跑10公里吧' }), 5)
   }
   if (early.userID !== userID)
-    at(service.deliver(early.userID, userID, CHAT.TYPES.MSG_CUSTOM, { data: 'location', description: '[位置]城市绿道起点', extension: '' }), 60 * 3)
+    at(service.deliver(early.userID, userID, CHAT.TYPES.MSG_CUSTOM, { data: 'location', description: '[位置]城市绿道起点', extension: JSON.stringify({ address: '滨江路88号', name: '城市绿道起点', latitude: 30.2741, longitude: 120.1551 }) }), 60 * 3)
   if (snail.userID !== userID) {
     // forty older messages, one every ten minutes, before the last one
     const conversationID = conversationOf(snail.userID)

@@ -4,7 +4,7 @@ import { OSS_HOST } from '@mock/oss'
 import { bridges, currentPage, flush, lastToast, openPage, stack, tap } from '@test/harness'
 import { getApp, globalData } from '@/app'
 import { navigateTo, pageUrl } from '@/platform'
-import { messageRow, peerOf, separatedIds } from './chat/chatRows'
+import { messageRow, peerOf, placeOf, separatedIds } from './chat/chatRows'
 
 const storage = { token: DEMO_TOKEN, userInfo: demoUser() }
 const ME = String(demoUser().id)
@@ -58,6 +58,16 @@ describe('the peer in the address', () => {
   it('reads the id as text, the conversation from it, the remark before the name', () => {
     expect(peerOf(JSON.stringify({ id: 7, name: 'a' }))).toMatchObject({ id: '7', conversationID: 'C2C7', name: 'a' })
     expect(peerOf(JSON.stringify({ id: '7', conversationID: 'C2Cx' }))?.conversationID).toBe('C2Cx')
+  })
+})
+
+describe('places', () => {
+  const custom = (extension: string) => ({ ID: 'p', time: 0, type: 'custom', payload: { data: 'location', description: '[位置]绿道', extension }, conversationID: '', conversationType: 'c2c', from: '', to: '', flow: 'in' as const, isRevoked: false, status: 'success' as const })
+  it.each([
+    ['a whole place', JSON.stringify({ address: '滨江路', name: '绿道', latitude: 30, longitude: 120 }), { address: '滨江路', name: '绿道', latitude: 30, longitude: 120 }],
+    ['an unreadable extension, named from its description, without a point', '{', { address: '', name: '绿道', latitude: null, longitude: null }],
+  ])('%s', (_, extension, place) => {
+    expect(placeOf(custom(extension))).toEqual(place)
   })
 })
 

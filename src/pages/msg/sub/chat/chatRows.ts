@@ -64,3 +64,31 @@ export function separatedIds(rows: readonly MessageRow[]): Set<string> {
   }
   return ids
 }
+
+/** A place message's place: its address and name, and where it is when the message says so. */
+export interface ChatPlace {
+  address: string
+  name: string
+  latitude: number | null
+  longitude: number | null
+}
+
+/** The place of a custom message of data "location" (its extension, a JSON record); null for any other. */
+export function placeOf(message: ChatMessage): ChatPlace | null {
+  if (message.type !== 'custom' || message.payload.data !== 'location')
+    return null
+  let value: unknown = null
+  try {
+    value = JSON.parse(message.payload.extension ?? '')
+  }
+  catch {}
+  const record = isRecord(value) ? value : {}
+  const text = (v: unknown) => (typeof v === 'string' ? v : '')
+  const point = (v: unknown) => (typeof v === 'number' && Number.isFinite(v) ? v : null)
+  return {
+    address: text(record.address),
+    name: text(record.name) || (message.payload.description ?? '').replace(/^\[位置\]/, ''),
+    latitude: point(record.latitude),
+    longitude: point(record.longitude),
+  }
+}
