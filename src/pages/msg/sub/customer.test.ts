@@ -258,8 +258,9 @@ describe('sending', () => {
     bridges.imagePicker.state.picks = [['blob:local/1#photo.jpg']]
     await tap(page.find('.more-btn'))
     await tap(page.find('[data-source="camera"]'))
-    await flush()
     expect(bridges.imagePicker.state.asked[0]).toMatchObject({ count: 1, sourceType: ['camera'] })
+    // the upload goes through the object store's form post, which may take a few turns on a busy machine
+    await vi.waitFor(() => expect(framesReceived('CHAT')).toHaveLength(1))
     const [frame] = framesReceived('CHAT')
     expect(frame).toMatchObject({ contentType: 2 })
     expect(String(frame?.content)).toMatch(new RegExp(`^${OSS_HOST}.+\\.jpg$`))
