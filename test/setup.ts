@@ -23,4 +23,9 @@ afterEach(() => {
   clearSent()
   resetServerState()
 })
-afterAll(() => server.close())
+afterAll(async () => {
+  server.close()
+  // The control kit measures some controls once more 100 ms after they mount; let that happen while the
+  // document is still there, instead of after the file's environment is gone.
+  await new Promise(resolve => setTimeout(resolve, 150))
+})

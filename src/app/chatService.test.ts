@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
 import { bridges, currentPage, flush, openPage, sentTo, server, stack } from '@test/harness'
-import { navigateTo } from '../platform'
+import { navigateTo, pageUrl } from '../platform'
 import { timHandler, timLogin } from './chatService'
 import { globalData } from './globalData'
 
@@ -62,12 +62,12 @@ describe('chat-service client', () => {
 })
 
 describe('messages received', () => {
-  async function loggedIn(route: Route) {
+  async function loggedIn(route: Route, query: Record<string, string> = {}) {
     await openPage('/pages/h5/index', { storage: SIGNED_IN })
     timHandler()
     timLogin()
     await flush()
-    await navigateTo(`/${route}`)
+    await navigateTo(pageUrl(`/${route}`, query))
     const vm = { getTotalCount: vi.fn(), onMessage: vi.fn() }
     currentPage().entry.$vm = vm
     return vm
@@ -82,7 +82,8 @@ describe('messages received', () => {
   })
 
   it('hands the event to the chat page on top', async () => {
-    const vm = await loggedIn('pages/msg/sub/chat')
+    // the chat with one friend, as the conversation list opens it
+    const vm = await loggedIn('pages/msg/sub/chat', { user: JSON.stringify({ id: 10002, name: '跑步的蜗牛' }) })
     const message = bridges.chat.state.receive('10002', '10001', '明早一起跑步？')
     await flush()
     expect(vm.onMessage).toHaveBeenCalledWith({ name: globalData.TIM!.EVENT.MESSAGE_RECEIVED, data: [message] })
