@@ -25,7 +25,7 @@ afterEach(() => {
 })
 afterAll(async () => {
   server.close()
-  // The control kit measures some controls once more 100 ms after they mount; let that happen while the
+  // The control kit measures some controls again 100, 200 and 300 ms after they mount; let that happen while the
   // document is still there, instead of after the file's environment is gone.
-  await new Promise(resolve => setTimeout(resolve, 150))
+  await new Promise(resolve => setTimeout(resolve, 400))
 })
