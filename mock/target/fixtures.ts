@@ -184,7 +184,8 @@ export function starterTarget(id: number, accountId: number): Target {
     signDays: 1,
     relaxDays: 0,
     accountId,
-    createTime: Date.now() - HOUR,
+    // made an hour ago, but never before today's local midnight: it belongs to the day it starts
+    createTime: Math.max(Date.now() - HOUR, new Date().setHours(0, 0, 0, 0)),
     status: 2,
     isOpen: 0,
     reminderTime: '20:00',
