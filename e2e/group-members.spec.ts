@@ -113,8 +113,11 @@ test('a new user follows a group, reads it by member and by day, and invites two
   const days = group.locator('.group-day, .day-card')
   await expect(days.first()).toBeVisible()
   await shot(page, 'group-members-day-cards')
-  const signed = (await days.first().locator('.day-count-value b').textContent())?.trim() ?? ''
-  await days.first().click()
+  // the newest day with sign-ins (just after midnight today has none yet)
+  const counts = (await days.locator('.day-count-value b').allTextContents()).map(text => text.trim())
+  const withSigns = Math.max(0, counts.findIndex(count => Number(count) > 0))
+  const signed = counts[withSigns] ?? ''
+  await days.nth(withSigns).click()
   const day = await onTop(page, DAY)
   await expect(day.locator('.day-skeleton')).toHaveCount(0)
   await expect(day.locator('.day-signed .figure-value')).toHaveText(`${signed}/16`)
