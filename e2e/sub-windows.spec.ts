@@ -19,7 +19,8 @@ test('a window stands above a page\'s cover and hides with its animation', async
     const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2)
     return hit?.closest('[data-sub-window]')?.getAttribute('data-sub-window') ?? hit?.className ?? null
   })
-  expect(await onTop()).toBe('firstTimeGuide')
+  // It slides in from below: once it has arrived it covers the page's cover.
+  await expect.poll(onTop).toBe('firstTimeGuide')
   await keepScreenshot(page, 'sub-window-over-cover')
 
   // A toast is the phone's own: it stands above the window.
@@ -36,5 +37,5 @@ test('a window stands above a page\'s cover and hides with its animation', async
   await expect(guide).toHaveClass(/anim-slide-out-bottom/)
   await expect(guide).toBeVisible()
   await expect(guide).toBeHidden()
-  expect(await onTop()).toBe('test-cover')
+  await expect.poll(onTop).toBe('test-cover')
 })

@@ -60,6 +60,8 @@ const drawnImages = () => drawn().filter(c => c.op === 'drawImage').map(c => Str
 async function press(page: Page, text: string) {
   await tap(page.findAll('.share-bar button').find(b => b.textContent?.trim() === text))
   await flush()
+  // The downloads behind a drawing can take more turns than a flush under load.
+  await vi.waitFor(() => expect(spinning()).toBe(false))
 }
 
 async function dice(page: Page) {
