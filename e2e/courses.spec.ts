@@ -62,7 +62,7 @@ test('a new user browses the courses, reads one, stars it and opens a lesson', a
 
   await page.locator('.wemba-list-entry', { hasText: 'Quendle课堂' }).first().click()
   const list = await onTop(page, LIST)
-  await expect(list.locator('.course-list-cover')).toHaveCount(0)
+  await expect(list.locator('.paged-rows-cover')).toHaveCount(0)
   await expect(page.locator('.toast')).toBeHidden()
   await expect(list.locator('.course-row')).toHaveCount(10)
   await shot(page, 'list')
@@ -71,16 +71,16 @@ test('a new user browses the courses, reads one, stars it and opens a lesson', a
   const client = await page.context().newCDPSession(page)
   const refreshed = page.waitForRequest(r => r.url().includes('course/list') && r.url().includes('skip=0'))
   await drag(client, { x: 200, y: 200 }, { x: 200, y: 440 }, async () => {
-    await expect(list.locator('.course-list-head').first()).toContainText('释放立即刷新')
+    await expect(list.locator('.paged-rows-head').first()).toContainText('释放立即刷新')
     await shot(page, 'pull')
   })
   await refreshed
-  await expect(list.locator('.course-list-head').first()).toContainText('已刷新')
+  await expect(list.locator('.paged-rows-head').first()).toContainText('已刷新')
   await expect(list.locator('.course-row')).toHaveCount(10)
 
   // paging down to the end of the 23 courses
-  const scroller = list.locator('.course-list-scroll')
-  const end = list.locator('.course-list-more', { hasText: '没有更多了' })
+  const scroller = list.locator('.paged-rows-scroll')
+  const end = list.locator('.paged-rows-more', { hasText: '没有更多了' })
   await expect(async () => {
     await scroller.evaluate(el => el.scrollTo({ top: el.scrollHeight }))
     await expect(end).toBeVisible({ timeout: 300 })

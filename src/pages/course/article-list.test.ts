@@ -18,7 +18,7 @@ describe('the article list', () => {
     const page = await open('id=11&titleName=偶像故事')
     expect(sentTo('article/list')[0]?.fields).toMatchObject({ classifyId: '11', skip: '0', limit: '10' })
     expect(page.findAll('.article-item')).toHaveLength(10)
-    const scroller = page.find('.article-list-scroll')
+    const scroller = page.find('.paged-rows-scroll')
     scroller?.dispatchEvent(new Event('scroll'))
     await flush()
     expect(sentTo('article/list')[1]?.fields).toMatchObject({ classifyId: '11', skip: '10' })

@@ -18,10 +18,10 @@ function serve(total: number, page: (skip: number) => unknown[] = skip => Array.
 
 const open = () => openPage('/pages/course/course-list', { storage: { token: DEMO_TOKEN } })
 const titles = (page: Page) => page.findAll('.course-row-title').map(t => t.textContent)
-const footer = (page: Page) => page.find('.course-list-more')?.textContent?.trim() ?? null
+const footer = (page: Page) => page.find('.paged-rows-more')?.textContent?.trim() ?? null
 
 async function scrollToEnd(page: Page) {
-  page.find('.course-list-scroll')?.dispatchEvent(new Event('scroll'))
+  page.find('.paged-rows-scroll')?.dispatchEvent(new Event('scroll'))
   await flush()
 }
 
@@ -47,7 +47,7 @@ describe('the course list', () => {
   it('pages ten at a time up to total, then ends', async () => {
     serve(23)
     const page = await open()
-    expect(page.find('.course-list-cover')).toBeNull()
+    expect(page.find('.paged-rows-cover')).toBeNull()
     await scrollToEnd(page)
     await scrollToEnd(page)
     await scrollToEnd(page)
@@ -90,7 +90,7 @@ describe('the course list', () => {
   it('a failed first load leaves the cover and offers "重试"', async () => {
     server.use(http.get(api('course/list'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' })))
     const page = await open()
-    expect(page.find('.course-list-cover')).toBeNull()
+    expect(page.find('.paged-rows-cover')).toBeNull()
     expect(page.text()).toContain('重试')
     serve(2)
     await tap(page.find('.placeholder-button, button'))
