@@ -62,10 +62,10 @@ test('a new user reads, praises, discusses and shares a lesson, then an idol sto
   const course = await onTop(page, COURSE)
   await course.locator('.cd-lesson').first().click()
   let lesson = await onTop(page, LESSON)
-  await expect(lesson.locator('.ld-title')).toHaveText('21天早起养成计划·第1讲')
+  await expect(lesson.locator('.rf-title')).toHaveText('21天早起养成计划·第1讲')
   await expect(lesson.locator('.cc-item').first()).toBeVisible()
   // the body's script and handlers never run
-  await expect(lesson.locator('.ld-content script')).toHaveCount(0)
+  await expect(lesson.locator('.rf-content script')).toHaveCount(0)
   expect(await page.evaluate(() => (window as unknown as { __courseScriptRan?: boolean }).__courseScriptRan)).toBeUndefined()
   await shot(page, 'first-lesson')
 
@@ -73,8 +73,8 @@ test('a new user reads, praises, discusses and shares a lesson, then an idol sto
   await expect(page.locator('.toast')).toHaveText('已经是本课程的第一节课了')
   await lesson.locator('.ld-next').click()
   lesson = await onTop(page, LESSON)
-  await expect(lesson.locator('.ld-title')).toHaveText('21天早起养成计划·第2讲')
-  await expect(lesson.locator('.ld-name')).toHaveText('王教练')
+  await expect(lesson.locator('.rf-title')).toHaveText('21天早起养成计划·第2讲')
+  await expect(lesson.locator('.rf-name')).toHaveText('王教练')
 
   // praise, comment, and an answer to that comment
   const praise = lesson.locator('.cc-act.praise')
@@ -97,7 +97,7 @@ test('a new user reads, praises, discusses and shares a lesson, then an idol sto
   await shot(page, 'lesson-comments')
 
   // the course picture goes out through the share stand-in, earning one share
-  await lesson.locator('.ld-share').click()
+  await lesson.locator('.rf-share').click()
   const popup = lesson.locator('.course-share')
   await expect(popup).toHaveClass(/shown/)
   await expect(popup.locator('.course-share-image')).toHaveAttribute('src', /cover-1|sign-1/)
@@ -113,7 +113,7 @@ test('a new user reads, praises, discusses and shares a lesson, then an idol sto
   await expect(popup).not.toHaveClass(/shown/)
   expect(shares).toHaveLength(1)
 
-  await lesson.locator('.ld-nav-icon').first().click()
+  await lesson.locator('.rf-nav-icon').first().click()
   await onTop(page, COURSE)
   await page.locator('.cd-nav-icon').first().click()
   await courses.locator('.nav-back').click()
@@ -127,9 +127,9 @@ test('a new user reads, praises, discusses and shares a lesson, then an idol sto
   await shot(page, 'article-list')
   await articles.locator('.article-item', { hasText: '凌晨四点的篮球场' }).click()
   const article = await onTop(page, ARTICLE)
-  await expect(article.locator('.ad-title')).toHaveText('凌晨四点的篮球场')
+  await expect(article.locator('.rf-title')).toHaveText('凌晨四点的篮球场')
   await expect(article.locator('.ad-related .article-item')).toHaveCount(3)
-  await expect(article.locator('.ad-content img')).toHaveCount(1)
+  await expect(article.locator('.rf-content img')).toHaveCount(1)
   expect(await page.evaluate(() => (window as unknown as { __articleScriptRan?: boolean }).__articleScriptRan)).toBeUndefined()
   await shot(page, 'article')
 
@@ -149,6 +149,6 @@ test('a new user reads, praises, discusses and shares a lesson, then an idol sto
   await shot(page, 'article-comments')
 
   await article.locator('.ad-related .article-item').first().click()
-  await expect(topPage(page).locator('.ad-title')).toHaveText('从替补到冠军')
+  await expect(topPage(page).locator('.rf-title')).toHaveText('从替补到冠军')
   await shot(page, 'related')
 })

@@ -61,8 +61,8 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/common/search/search': { query: 'tabIndex=2&searchValue=晨跑', open: ['#tab01', '#tab02', '#tab04', '#tab05'] },
   'pages/course/course-detail': { query: 'course_id=1' },
   // the first lesson of the first course as its row opens it, the share popup opened
-  'pages/course/lesson-detail': { query: `lesson_id=101&publisher=10007&course_id=1&picture=x.png&lessonItem=${encodeURIComponent(JSON.stringify({ id: 101, nickName: '王教练' }))}`, open: ['.ld-share'] },
-  'pages/course/article-detail': { query: `item=${encodeURIComponent(JSON.stringify({ id: 301, title: '凌晨四点的篮球场', author: 10003, praiseNum: 3 }))}`, open: ['.ad-share'] },
+  'pages/course/lesson-detail': { query: `lesson_id=101&publisher=10007&course_id=1&picture=x.png&lessonItem=${encodeURIComponent(JSON.stringify({ id: 101, nickName: '王教练' }))}`, open: ['.rf-share'] },
+  'pages/course/article-detail': { query: `item=${encodeURIComponent(JSON.stringify({ id: 301, title: '凌晨四点的篮球场', author: 10003, praiseNum: 3 }))}`, open: ['.rf-share'] },
   'pages/course/article-list': { query: 'id=11&titleName=偶像故事' },
   // a friend's one-to-one chat
   'pages/msg/sub/chat': { query: `user=${encodeURIComponent(JSON.stringify({ id: 10002, name: '晴天小鹿' }))}` },

@@ -17,22 +17,22 @@ describe('the article detail', () => {
     const page = await open()
     expect(sentTo('article/detail')[0]?.fields.id).toBe('301')
     expect(sentTo('article/recommendList')[0]?.fields.articleId).toBe('301')
-    expect(page.find('.ad-title')?.textContent).toBe('凌晨四点的篮球场')
-    expect(page.find('.ad-content')?.textContent).toContain('每天进步一点点')
+    expect(page.find('.rf-title')?.textContent).toBe('凌晨四点的篮球场')
+    expect(page.find('.rf-content')?.textContent).toContain('每天进步一点点')
     expect(page.find('.ad-related')?.textContent).toContain('相关文章')
     expect(page.findAll('.ad-related .article-item')).toHaveLength(3)
   })
 
   it('a forged row cannot put its title or author over the real body', async () => {
     const page = await open({ ...ROW, title: '假标题', nickName: '冒名者' })
-    expect(page.find('.ad-title')?.textContent).toBe('凌晨四点的篮球场')
-    expect(page.find('.ad-name')?.textContent).not.toBe('冒名者')
+    expect(page.find('.rf-title')?.textContent).toBe('凌晨四点的篮球场')
+    expect(page.find('.rf-name')?.textContent).not.toBe('冒名者')
   })
 
   it('a related list absent from the reply shows no "相关文章"', async () => {
     server.use(http.get(api('article/recommendList'), () => HttpResponse.json({ code: 200 })))
     const page = await open()
-    expect(page.find('.ad-title')).not.toBeNull()
+    expect(page.find('.rf-title')).not.toBeNull()
     expect(page.text()).not.toContain('相关文章')
   })
 
@@ -99,7 +99,7 @@ describe('the article detail', () => {
 
   it('shares the row\'s picture; a done share then "取消" posts one share report', async () => {
     const page = await open()
-    await tap(page.find('.ad-share'))
+    await tap(page.find('.rf-share'))
     await tap(page.findAll('.course-share-target')[1])
     await flush()
     expect(bridges.share.state.shared).toEqual([{ provider: 'weixin', scene: 'WXSceneTimeline', type: 2, imageUrl: ROW.picture }])

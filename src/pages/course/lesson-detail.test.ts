@@ -21,10 +21,10 @@ describe('the lesson detail', () => {
   it('shows the lesson with the row\'s author and its body in the rich-text view', async () => {
     const page = await open(101)
     expect(sentTo('courseInfo/info')[0]?.fields.id).toBe('101')
-    expect(page.find('.ld-title')?.textContent).toBe('21天早起养成计划·第1讲')
-    expect(page.find('.ld-name')?.textContent).toBe('王教练')
+    expect(page.find('.rf-title')?.textContent).toBe('21天早起养成计划·第1讲')
+    expect(page.find('.rf-name')?.textContent).toBe('王教练')
     // the cleaning itself is the rich-text view's, and the journey checks it in a real browser
-    expect(page.find('.ld-content.rich-text')?.textContent).toContain('每天都不放弃')
+    expect(page.find('.rf-content.rich-text')?.textContent).toContain('每天都不放弃')
     expect(page.find('.cc-list')).not.toBeNull()
   })
 
@@ -45,9 +45,9 @@ describe('the lesson detail', () => {
     await flush()
     const next = currentPage()
     expect(next.options.lesson_id).toBe('102')
-    expect(next.find('.ld-name')?.textContent).toBe('王教练')
+    expect(next.find('.rf-name')?.textContent).toBe('王教练')
     expect(stack()).toEqual(['pages/course/course-detail', 'pages/course/lesson-detail'])
-    await tap(next.find('.ld-share'))
+    await tap(next.find('.rf-share'))
     expect(next.find('.course-share.shown .course-share-image')?.getAttribute('src')).toContain('cover-1.webp')
     await tap(next.find('[aria-label="返回"]'))
     await flush()
@@ -104,7 +104,7 @@ describe('the lesson detail', () => {
     const page = await open(999)
     expect(toasts()).toContain('课时不存在')
     expect(page.text()).toContain('暂无数据')
-    expect(page.find('.ld-cover')).toBeNull()
+    expect(page.find('.rf-cover')).toBeNull()
     expect(page.find('.cc-list')).toBeNull()
   })
 })
@@ -116,7 +116,7 @@ describe('the course share popup on a lesson', () => {
   ] as const)('%s; the popup stays until "取消"', async (_, outcome, reports) => {
     const page = await open(101)
     bridges.share.state.outcome = outcome
-    await tap(page.find('.ld-share'))
+    await tap(page.find('.rf-share'))
     await tap(page.find('.course-share-frame'))
     expect(page.find('.course-share.shown')).not.toBeNull()
     await tap(page.findAll('.course-share-target')[0])
