@@ -14,6 +14,8 @@ export const CHAT = Object.freeze({
     SDK_READY: 'ready',
     SDK_NOT_READY: 'notReady',
     MESSAGE_RECEIVED: 'messageReceived',
+    /** Messages the other side recalled: a list of them, marked recalled. */
+    MESSAGE_REVOKED: 'messageRevoked',
     KICKED_OUT: 'kickedOut',
   }),
   TYPES: Object.freeze({
@@ -39,7 +41,11 @@ export interface ChatMessage {
   /** Seconds since the epoch. */
   time: number
   type: string
-  payload: { text?: string, imageInfoArray?: Array<{ url: string }>, data?: string, description?: string, extension?: string }
+  /**
+   * Text: `text`; picture: `imageInfoArray`; sound: `url`, `second` (whole seconds) and `size` (bytes);
+   * custom: `data`, `description` and `extension`.
+   */
+  payload: { text?: string, imageInfoArray?: Array<{ url: string }>, url?: string, second?: number, size?: number, data?: string, description?: string, extension?: string }
   flow: 'in' | 'out'
   isRevoked: boolean
   status: 'unSend' | 'success' | 'fail'
@@ -85,10 +91,26 @@ export interface ChatClient {
   createTextMessage: (opts: { to: string, conversationType: string, payload: { text: string } }) => ChatMessage
   /** A picture message of an uploaded picture's address. */
   createImageMessage: (opts: { to: string, conversationType: string, payload: { url: string } }) => ChatMessage
+  /** A sound message of an uploaded recording's address, its length in whole seconds and its size in bytes. */
+  createSoundMessage: (opts: { to: string, conversationType: string, payload: SoundPayload }) => ChatMessage
+  /** A custom message: what it is (`data`), its text for lists and its record as JSON text. */
+  createCustomMessage: (opts: { to: string, conversationType: string, payload: CustomPayload }) => ChatMessage
   sendMessage: (message: ChatMessage) => Promise<{ data: { message: ChatMessage } }>
   setMessageRead: (opts: { conversationID: string }) => Promise<void>
   /** Recalls one's own message, within two minutes of its sending. */
   revokeMessage: (message: ChatMessage) => Promise<{ data: { message: ChatMessage } }>
+}
+
+export interface SoundPayload {
+  url: string
+  second: number
+  size: number
+}
+
+export interface CustomPayload {
+  data: string
+  description: string
+  extension: string
 }
 
 export interface ChatBridge {
@@ -139,6 +161,16 @@ export function imageMessage(ID: string, from: string, opts: { to: string, conve
   return { ...textMessage(ID, from, { ...opts, payload: { text: '' } }), type: CHAT.TYPES.MSG_IMAGE, payload: { imageInfoArray: [{ url: opts.payload.url }] } }
 }
 
+/** A sound message of `from` to `opts.to`, made with the id `ID` and not yet sent. */
+export function soundMessage(ID: string, from: string, opts: { to: string, conversationType: string, payload: SoundPayload }): ChatMessage {
+  return { ...textMessage(ID, from, { ...opts, payload: { text: '' } }), type: CHAT.TYPES.MSG_SOUND, payload: { ...opts.payload } }
+}
+
+/** A custom message of `from` to `opts.to`, made with the id `ID` and not yet sent. */
+export function customMessage(ID: string, from: string, opts: { to: string, conversationType: string, payload: CustomPayload }): ChatMessage {
+  return { ...textMessage(ID, from, { ...opts, payload: { text: '' } }), type: CHAT.TYPES.MSG_CUSTOM, payload: { ...opts.payload } }
+}
+
 const browserIds = messageIds()
 /** The browser's one service of the run, loaded with its first client once the first screen is drawn. */
 const browserService = lazyBridge(() => afterFirstScreen().then(() => Promise.all([import('./chatCloud'), import('./chatDemo')])).then(([{ chatBridge, ChatService }, { seedConversations }]) => {
@@ -158,7 +190,7 @@ const browserService = lazyBridge(() => afterFirstScreen().then(() => Promise.al
 export const browserChat: ChatBridge = {
   create(opts) {
     let client: ChatClient | null = null
-    const later = lazyBridge<Omit<ChatClient, 'createTextMessage' | 'createImageMessage'>>(() => browserService.connect(opts).then(made => (client = made)), {
+    const later = lazyBridge<Omit<ChatClient, 'createTextMessage' | 'createImageMessage' | 'createSoundMessage' | 'createCustomMessage'>>(() => browserService.connect(opts).then(made => (client = made)), {
       setLogLevel: true, registerPlugin: true, on: true, off: true, login: true, logout: true, getMyProfile: true, getConversationList: true, getMessageList: true, sendMessage: true, setMessageRead: true, revokeMessage: true,
     })
     return {
@@ -166,6 +198,8 @@ export const browserChat: ChatBridge = {
       // Before the service is there nobody is logged in yet.
       createTextMessage: opts => (client ? client.createTextMessage(opts) : textMessage(browserIds(), '', opts)),
       createImageMessage: opts => (client ? client.createImageMessage(opts) : imageMessage(browserIds(), '', opts)),
+      createSoundMessage: opts => (client ? client.createSoundMessage(opts) : soundMessage(browserIds(), '', opts)),
+      createCustomMessage: opts => (client ? client.createCustomMessage(opts) : customMessage(browserIds(), '', opts)),
     }
   },
   namespace: CHAT,

@@ -1,7 +1,7 @@
 // The in-memory chat service: the browser's (loaded with its first client, see
 // `lazyBridge`) and the one of tests.
-import type { ChatBridge, ChatClient, ChatConversation, ChatError, ChatMessage, ChatServiceEvent, ChatProfile } from './chat'
-import { CHAT, conversationOf, imageMessage, messageIds, REVOKE_WINDOW, textMessage, uploadPlugin } from './chat'
+import type { ChatBridge, ChatClient, ChatConversation, ChatError, ChatMessage, ChatServiceEvent, ChatProfile, CustomPayload, SoundPayload } from './chat'
+import { CHAT, conversationOf, customMessage, imageMessage, messageIds, REVOKE_WINDOW, soundMessage, textMessage, uploadPlugin } from './chat'
 
 type Listener = (event: ChatServiceEvent) => void
 
@@ -25,14 +25,22 @@ export class ChatService {
   /** A sent message's id to the id of the copy its receiver holds. */
   readonly copies = new Map<string, string>()
 
-  /** Marks a message and its receiver's copy recalled. */
+  /** Marks a message and its receiver's copy recalled, and tells the receiver's clients. */
   revoke(message: ChatMessage): void {
     const copy = this.copies.get(message.ID)
-    for (const list of this.messages.values()) {
+    const told: ChatMessage[] = []
+    for (const [key, list] of this.messages) {
       for (const held of list) {
-        if (held.ID === message.ID || held.ID === copy)
-          held.isRevoked = true
+        if (held.ID !== message.ID && held.ID !== copy)
+          continue
+        held.isRevoked = true
+        if (key.startsWith(`${message.to}/`))
+          told.push({ ...held })
       }
+    }
+    for (const client of this.clients) {
+      if (client.userID === message.to && told.length)
+        client.emit(CHAT.EVENT.MESSAGE_REVOKED, told)
     }
   }
 
@@ -174,6 +182,14 @@ class ChatServiceClient implements ChatClient {
 
   createImageMessage(opts: { to: string, conversationType: string, payload: { url: string } }): ChatMessage {
     return imageMessage(this.service.nextId(), this.userID, opts)
+  }
+
+  createSoundMessage(opts: { to: string, conversationType: string, payload: SoundPayload }): ChatMessage {
+    return soundMessage(this.service.nextId(), this.userID, opts)
+  }
+
+  createCustomMessage(opts: { to: string, conversationType: string, payload: CustomPayload }): ChatMessage {
+    return customMessage(this.service.nextId(), this.userID, opts)
   }
 
   async sendMessage(message: ChatMessage) {

@@ -1,4 +1,5 @@
 // The conversations the browser's chat service holds for a user of the demo.
+import type { ChatMessage } from './chat'
 import type { ChatService } from './chatCloud'
 import { CHAT, conversationOf } from './chat'
 
@@ -19,6 +20,13 @@ const OLDER_TALK = [
   '今天跑了几公里？', '5公里，配速6分', '厉害！我才3公里', '慢慢来，坚持最重要', '明天早上六点？', '好的，老地方见',
   '下雨了还跑吗', '改成室内吧', '你的目标打卡几天了', '第21天了', '我也快一个月了', '一起加油',
 ]
+
+/** The older talk's messages that are no texts, by their place in it: a picture of ours, the snail's voice and place. */
+const OLDER_KINDS: Record<number, { type: string, payload: ChatMessage['payload'] }> = {
+  14: { type: CHAT.TYPES.MSG_SOUND, payload: { url: '/static/audio/listen-1.wav', second: 16, size: 128044 } },
+  21: { type: CHAT.TYPES.MSG_IMAGE, payload: { imageInfoArray: [{ url: '/static/images/feed/sign-2.webp' }] } },
+  30: { type: CHAT.TYPES.MSG_CUSTOM, payload: { data: 'location', description: '[位置]滨江公园', extension: JSON.stringify({ address: '滨江路88号', name: '滨江公园', latitude: 30.2741, longitude: 120.1551 }) } },
+}
 
 /** The demo plays the peer: a text from `from` arrives for `to`, as the service would deliver it. */
 export function demoReceive(from: string, to: string, text: string): boolean {
@@ -59,7 +67,7 @@ export function seedConversations(service: ChatService, userID: string): void {
     const conversationID = conversationOf(snail.userID)
     for (let n = 0; n < 39; n++) {
       const ours = n % 2 === 1
-      const text = OLDER_TALK[n % OLDER_TALK.length] ?? ''
+      const { type, payload } = OLDER_KINDS[n] ?? { type: CHAT.TYPES.MSG_TEXT, payload: { text: OLDER_TALK[n % OLDER_TALK.length] ?? '' } }
       service.store(userID, conversationID, {
         ID: service.nextId(),
         conversationID,
@@ -67,8 +75,8 @@ export function seedConversations(service: ChatService, userID: string): void {
         from: ours ? userID : snail.userID,
         to: ours ? snail.userID : userID,
         time: now - (60 * 30 + (39 - n) * 10) * 60,
-        type: CHAT.TYPES.MSG_TEXT,
-        payload: { text },
+        type,
+        payload,
         flow: ours ? 'out' : 'in',
         isRevoked: false,
         status: 'success',

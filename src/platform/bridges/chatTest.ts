@@ -22,6 +22,14 @@ export function testChat() {
     receive(from: string, to: string, text: string): ChatMessage {
       return service.deliver(from, to, CHAT.TYPES.MSG_TEXT, { text })
     },
+    /** A message of any kind from `from` to `to` arrives. */
+    deliver(from: string, to: string, type: string, payload: ChatMessage['payload']): ChatMessage {
+      return service.deliver(from, to, type, payload)
+    },
+    /** The sender of a delivered message recalls it. */
+    recall(message: ChatMessage): void {
+      service.revoke(message)
+    },
   }
   const bridge = chatBridge(service, (opts) => {
     state.logins.push(opts)

@@ -92,3 +92,29 @@ export function placeOf(message: ChatMessage): ChatPlace | null {
     longitude: point(record.longitude),
   }
 }
+
+/** A voice message as its bubble shows it: the recording, its label in whole seconds and the bubble's width (rpx). */
+export interface ChatVoice {
+  url: string
+  seconds: number
+  label: string
+  width: number
+}
+
+/** The narrowest and widest voice bubble, and what each second adds, in rpx. */
+const VOICE_WIDTH = { min: 140, max: 460, perSecond: 6 }
+
+/** The voice of a sound message; null for any other or one without its recording. */
+export function voiceOf(message: ChatMessage): ChatVoice | null {
+  const url = message.payload.url
+  if (message.type !== 'sound' || typeof url !== 'string' || !url)
+    return null
+  const second = Number(message.payload.second)
+  const seconds = Number.isFinite(second) && second > 0 ? Math.max(1, Math.round(second)) : 1
+  return {
+    url,
+    seconds,
+    label: `${seconds}"`,
+    width: Math.min(VOICE_WIDTH.max, VOICE_WIDTH.min + seconds * VOICE_WIDTH.perSecond),
+  }
+}
