@@ -162,13 +162,20 @@ function feedPage(rows: PostState[], fields: Fields) {
   return ok(undefined, named)
 }
 
+/** Posts other modules keep outside the feeds (the video feed's older clips), found by id like the rest. */
+const shelves: Array<() => PostState[]> = []
+export function registerShelf(held: () => PostState[]): void {
+  shelves.push(held)
+}
+const allPosts = () => [...state.posts, ...shelves.flatMap(held => held())]
+
 export function heldPost(postId: unknown): PostState | undefined {
-  return state.posts.find(p => !p.deleted && String(p.post.id) === String(postId ?? ''))
+  return allPosts().find(p => !p.deleted && String(p.post.id) === String(postId ?? ''))
 }
 
 /** A post the double holds or held: a deleted one included. */
 export function anyPost(postId: unknown): PostState | undefined {
-  return state.posts.find(p => String(p.post.id) === String(postId ?? ''))
+  return allPosts().find(p => String(p.post.id) === String(postId ?? ''))
 }
 
 /** What a share record of a post shows: its author, its first picture (or video) and its text. */

@@ -45,6 +45,8 @@ export interface PostAuthor {
   avatar: string
   gender?: number
   level?: number
+  /** The authentication badge, 0 none. */
+  type?: number
 }
 
 /** A user who praised a post. */

@@ -61,7 +61,7 @@ export function videoEntry(post: Post, userId: unknown): VideoEntry {
     nickName: String(author?.nickName ?? ''),
     avatar: String(author?.avatar ?? ''),
     gender: Number(author?.gender) || 0,
-    type: Number((author as { type?: unknown } | undefined)?.type) || 0,
+    type: Math.max(0, Number(author?.type) || 0),
     hasPraise: praisedBy(post.praiseMap, userId),
     praiseNum: Number(post.praiseNum) || 0,
     commentNum: Number(post.commentNum) || 0,
@@ -342,3 +342,5 @@ export function useVideoFeed() {
     stop,
   }
 }
+
+export type VideoFeed = ReturnType<typeof useVideoFeed>
