@@ -1,5 +1,6 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { accountRoutes } from '@mock/account'
+import { addressRoutes } from '@mock/address'
 import { accountPasswordRoutes } from '@mock/accountPassword'
 import { accountSecurityRoutes } from '@mock/accountSecurity'
 import { accountProfileRoutes } from '@mock/accountProfile'
@@ -8,10 +9,14 @@ import { schoolRoutes } from '@mock/school'
 import { vipRoutes } from '@mock/vip'
 import { accountFriendRoutes } from '@mock/accountFriends'
 import { accountFollowRoutes } from '@mock/accountFollow'
+import { accountHomeRoutes } from '@mock/accountHome'
 import { followsRoutes } from '@mock/follows'
 import { activityRoutes } from '@mock/activity'
 import { capitalRoutes } from '@mock/capital'
+import { walletRoutes } from '@mock/wallet'
+import { bankCardRoutes } from '@mock/bankCard'
 import { coinTaskRoutes } from '@mock/coinTask'
+import { coinProductRoutes } from '@mock/coinProduct'
 import { commonRoutes } from '@mock/common'
 import { configRoutes } from '@mock/config'
 import { dictRoutes } from '@mock/dict'
@@ -30,6 +35,8 @@ import { msgNoticeRoutes } from '@mock/msgNotices'
 import { wxBindRoutes } from '@mock/wxBind'
 import { ossRoutes } from '@mock/oss'
 import { postRoutes } from '@mock/post'
+import { productBargainRoutes } from '@mock/productBargain'
+import { productDetailRoutes } from '@mock/productDetail'
 import { postCommentDetailRoutes } from '@mock/postCommentDetail'
 import { postDetailRoutes } from '@mock/postDetail'
 import { postVideoRoutes } from '@mock/postVideo'
@@ -61,6 +68,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   routeTable([
     ...configRoutes,
     ...accountRoutes,
+    ...addressRoutes,
     ...accountPasswordRoutes,
     ...accountSecurityRoutes,
     ...accountProfileRoutes,
@@ -72,6 +80,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...geocoderRoutes,
     ...followsRoutes,
     ...accountFollowRoutes,
+    ...accountHomeRoutes,
     ...loginRoutes,
     ...activityRoutes,
     ...shareRoutes,
@@ -88,7 +97,10 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...commonRoutes,
     ...ossRoutes,
     ...capitalRoutes,
+    ...walletRoutes,
+    ...bankCardRoutes,
     ...coinTaskRoutes,
+    ...coinProductRoutes,
     ...createRoutes,
     ...officialRoutes,
     ...feedRoutes,
@@ -119,6 +131,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...msgNoticeRoutes,
     ...wxBindRoutes,
     ...dictRoutes,
+    ...productDetailRoutes,
+    ...productBargainRoutes,
   ]),
   ...socketHandlers,
 ]

@@ -8,4 +8,39 @@ export interface Product {
   vipDiscount: number
   /** The price in coins. */
   coinNum: number
+  /** The member price in coins of the VIP zone. */
+  discountCoinNum?: number
+  /** The newcomer price in coins of the newcomer zone. */
+  newerCoinNum?: number
+  /** The cash part of a coins-plus-cash price, in yuan. */
+  activityPrice?: number
+  /** Times sold, and the count the mall shows beside it. */
+  saleCount?: number
+  virtualSaleCount?: number
+  /** The swiper pictures joined by ","; `imgList` when the reply gives the list itself. */
+  productImg?: string
+  imgList?: string[]
+  /** The detail pictures joined by ","; `detailsList` when the reply gives the list itself. */
+  description?: string
+  detailsList?: string[]
+  /** The former coin price, shown struck through. */
+  originalCoinNum?: number
+  /** The cash price and the former one, in yuan. */
+  price?: number
+  originalPrice?: number
+  /** Label texts joined by ","; empty for none. */
+  label?: string
+  /** Coins taken off a newcomer's first exchange; 0 for no offer. */
+  newerReduce?: number
+  /** The SKU names; absent or empty without a choice. */
+  skuArray?: string[]
+  /** The signed-in user has collected the product. */
+  star?: boolean
+}
+
+/** A category of the mall (`coinProduct/getCatList`). */
+export interface ProductCat {
+  id: number
+  catName: string
+  catImg: string
 }

@@ -10,11 +10,11 @@ enableAutoUnmount(afterEach)
 
 const PRODUCT = { id: 42, mainImg: '/static/images/feed/cover-1.webp', title: '保温杯 500ml', vipDiscount: 8, coinNum: 1200 }
 
-async function openCard(item: Record<string, unknown> | undefined, coin?: string) {
+async function openCard(item: Record<string, unknown> | undefined, coin?: string, native = false) {
   await openPage('/pages/h5/index', { storage: { token: DEMO_TOKEN } })
   if (coin)
     globalData.sliceImg = { 'kovel-coin': coin }
-  const wrapper = mount(ProductItem, { props: item ? { item } : {}, attachTo: document.body })
+  const wrapper = mount(ProductItem, { props: { ...(item ? { item } : {}), native }, attachTo: document.body })
   await flush()
   return wrapper
 }
@@ -54,5 +54,16 @@ describe('productItem', () => {
     const wrapper = await openCard(undefined)
     await tap(wrapper.element)
     expect(stack()).toEqual(['pages/h5/index'])
+  })
+
+  it.each([
+    { name: 'a VIP discount', item: PRODUCT, label: 'VIP · 8折' },
+    { name: 'a discount of 0', item: { ...PRODUCT, vipDiscount: 0 }, label: null },
+  ])('in the native look puts $name on the picture\'s corner, the title alone below', async ({ item, label }) => {
+    const wrapper = await openCard(item, undefined, true)
+    expect(wrapper.classes()).toContain('native')
+    const corner = wrapper.find('.product-item-cover .product-item-vip')
+    expect(corner.exists() ? corner.text() : null).toBe(label)
+    expect(wrapper.find('.product-item-title').text()).toBe('保温杯 500ml')
   })
 })
