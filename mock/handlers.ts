@@ -1,6 +1,5 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { accountRoutes } from '@mock/account'
-import { addressRoutes } from '@mock/address'
 import { accountPasswordRoutes } from '@mock/accountPassword'
 import { accountSecurityRoutes } from '@mock/accountSecurity'
 import { accountProfileRoutes } from '@mock/accountProfile'
@@ -9,12 +8,9 @@ import { schoolRoutes } from '@mock/school'
 import { vipRoutes } from '@mock/vip'
 import { accountFriendRoutes } from '@mock/accountFriends'
 import { accountFollowRoutes } from '@mock/accountFollow'
-import { accountHomeRoutes } from '@mock/accountHome'
 import { followsRoutes } from '@mock/follows'
 import { activityRoutes } from '@mock/activity'
 import { capitalRoutes } from '@mock/capital'
-import { walletRoutes } from '@mock/wallet'
-import { bankCardRoutes } from '@mock/bankCard'
 import { coinTaskRoutes } from '@mock/coinTask'
 import { coinProductRoutes } from '@mock/coinProduct'
 import { commonRoutes } from '@mock/common'
@@ -35,8 +31,6 @@ import { msgNoticeRoutes } from '@mock/msgNotices'
 import { wxBindRoutes } from '@mock/wxBind'
 import { ossRoutes } from '@mock/oss'
 import { postRoutes } from '@mock/post'
-import { productBargainRoutes } from '@mock/productBargain'
-import { productDetailRoutes } from '@mock/productDetail'
 import { postCommentDetailRoutes } from '@mock/postCommentDetail'
 import { postDetailRoutes } from '@mock/postDetail'
 import { postVideoRoutes } from '@mock/postVideo'
@@ -68,7 +62,6 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   routeTable([
     ...configRoutes,
     ...accountRoutes,
-    ...addressRoutes,
     ...accountPasswordRoutes,
     ...accountSecurityRoutes,
     ...accountProfileRoutes,
@@ -80,7 +73,6 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...geocoderRoutes,
     ...followsRoutes,
     ...accountFollowRoutes,
-    ...accountHomeRoutes,
     ...loginRoutes,
     ...activityRoutes,
     ...shareRoutes,
@@ -97,8 +89,6 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...commonRoutes,
     ...ossRoutes,
     ...capitalRoutes,
-    ...walletRoutes,
-    ...bankCardRoutes,
     ...coinTaskRoutes,
     ...coinProductRoutes,
     ...createRoutes,
@@ -131,8 +121,6 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...msgNoticeRoutes,
     ...wxBindRoutes,
     ...dictRoutes,
-    ...productDetailRoutes,
-    ...productBargainRoutes,
   ]),
   ...socketHandlers,
 ]
