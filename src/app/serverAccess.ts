@@ -64,9 +64,10 @@ function headers(stamp: string | number | undefined, form: boolean): Record<stri
   return header
 }
 
-function call<T, Named extends object>(method: 'GET' | 'POST', path: string, data: RequestData | undefined, success?: Success<T, Named>, complete?: Complete, form = false): void {
+function call<T, Named extends object>(method: 'GET' | 'POST', path: string, data: RequestData | unknown[] | undefined, success?: Success<T, Named>, complete?: Complete, form = false): void {
   const stamp = takeStamp(method === 'GET' ? 'joined' : 'summed')
-  const body = { ...(data ?? {}), token: storedToken() }
+  // A list is the whole JSON body; the token then travels in the header only.
+  const body = Array.isArray(data) ? JSON.stringify(data) : { ...(data ?? {}), token: storedToken() }
   const finish = (raw: HttpResponse | HttpFailure) => {
     globalData.t = stampSummed()
     complete?.(raw)
@@ -102,8 +103,8 @@ export function doGet<T = unknown, Named extends object = object>(path: string, 
   call('GET', path, data ?? undefined, success ?? undefined, complete ?? undefined)
 }
 
-/** POST `url` + path; the encoding "string" sends the data form-encoded. */
-export function doPost<T = unknown, Named extends object = object>(path: string, data?: RequestData | null, success?: Success<T, Named> | null, _unused?: unknown, complete?: Complete | null, encoding?: string): void {
+/** POST `url` + path; the encoding "string" sends the data form-encoded; a list is sent as the whole JSON body. */
+export function doPost<T = unknown, Named extends object = object>(path: string, data?: RequestData | unknown[] | null, success?: Success<T, Named> | null, _unused?: unknown, complete?: Complete | null, encoding?: string): void {
   call('POST', path, data ?? undefined, success ?? undefined, complete ?? undefined, encoding === 'string')
 }
 
