@@ -90,7 +90,7 @@ test('a new user calls a target from the plaza and walks the call page', async (
   const client = await page.context().newCDPSession(page)
   const refreshed = page.waitForRequest(r => r.url().includes('target/watch') && r.url().includes('isRefresh=true'))
   await drag(client, { x: 200, y: 200 }, { x: 200, y: 420 }, async () => {
-    await expect(calls.locator('.watch-call-head')).toContainText('释放立即刷新')
+    await expect(calls.locator('.pull-head')).toContainText('释放立即刷新')
     await keepScreenshot(page, 'call-page-pull')
   })
   await refreshed

@@ -71,11 +71,11 @@ test('a new user browses the courses, reads one, stars it and opens a lesson', a
   const client = await page.context().newCDPSession(page)
   const refreshed = page.waitForRequest(r => r.url().includes('course/list') && r.url().includes('skip=0'))
   await drag(client, { x: 200, y: 200 }, { x: 200, y: 440 }, async () => {
-    await expect(list.locator('.paged-rows-head').first()).toContainText('释放立即刷新')
+    await expect(list.locator('.pull-head').first()).toContainText('释放立即刷新')
     await shot(page, 'pull')
   })
   await refreshed
-  await expect(list.locator('.paged-rows-head').first()).toContainText('已刷新')
+  await expect(list.locator('.pull-head').first()).toContainText('已刷新')
   await expect(list.locator('.course-row')).toHaveCount(10)
 
   // paging down to the end of the 23 courses

@@ -49,7 +49,7 @@ test('the goals tab shows its three feeds, pages through the plaza and refreshes
   await drag(client, { x: 200, y: 260 }, { x: 200, y: 460 }, {
     page,
     hold: async (p) => {
-      await expect(plaza.locator('.wemba-list-head')).toContainText('释放立即刷新')
+      await expect(plaza.locator('.pull-head')).toContainText('释放立即刷新')
       await keepScreenshot(p, 'goals-pull-down')
     },
   })
