@@ -3,7 +3,7 @@ import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { OSS_HOST } from '@mock/oss'
 import { bridges, currentPage, flush, lastToast, openPage, stack, tap } from '@test/harness'
 import { getApp, globalData } from '@/app'
-import { navigateTo, pageUrl } from '@/platform'
+import { getCurrentPages, navigateTo, pageUrl } from '@/platform'
 import { messageRow, peerOf, placeOf, separatedIds } from './chat/chatRows'
 
 const storage = { token: DEMO_TOKEN, userInfo: demoUser() }
@@ -236,5 +236,82 @@ describe('recall', () => {
     const [sent] = (await globalData.$tim!.getMessageList({ conversationID: `C2C${PEER}` })).data.messageList
     vi.setSystemTime((sent!.time + 121) * 1000)
     await expect(globalData.$tim!.revokeMessage(sent!)).rejects.toMatchObject({ code: 20016 })
+  })
+})
+
+describe('voice messages', () => {
+  const sound = (second: number, url = `/v${second}.mp3`) => bridges.chat.state.deliver(PEER, ME, 'sound', { url, second, size: 1000 })
+
+  it('labels each in whole seconds, wider when longer, the own one on the right', async () => {
+    const page = await openChat({ before: () => {
+      sound(1)
+      sound(12)
+      sound(600)
+    } })
+    const bubbles = page.findAll<HTMLElement>('.bubble.voice')
+    expect(bubbles.map(b => b.textContent?.trim())).toEqual(['1"', '12"', '600"'])
+    const widths = bubbles.map(b => b.style.width)
+    expect(widths).toEqual(['calc(146 * var(--rpx))', 'calc(212 * var(--rpx))', 'calc(460 * var(--rpx))'])
+  })
+
+  it('plays one at a time with its bars beside it; a second tap stops it; its end and leaving the page stop it', async () => {
+    const page = await openChat({ before: () => {
+      sound(3, '/a.mp3')
+      sound(5, '/b.mp3')
+    } })
+    const players = bridges.audio.state.players
+    const [a, b] = page.findAll<HTMLElement>('.bubble.voice')
+    await tap(a)
+    expect(players.map(p => [p.src, p.playing])).toEqual([['/a.mp3', true]])
+    expect(page.findAll('.voice-wave')).toHaveLength(1)
+    await tap(b)
+    expect(players.map(p => [p.src, p.playing, p.destroyed])).toEqual([['/a.mp3', false, true], ['/b.mp3', true, false]])
+    await tap(b)
+    expect(players[1]?.destroyed).toBe(true)
+    expect(page.find('.voice-wave')).toBeNull()
+    await tap(a)
+    players[2]?.finish()
+    await flush()
+    expect(page.find('.voice-wave')).toBeNull()
+    await tap(b)
+    await navigateTo(pageUrl('pages/user-info/home/home', { id: PEER }))
+    await flush()
+    expect(players.at(-1)?.destroyed).toBe(true)
+  })
+
+  it('a recording that starts stops what plays', async () => {
+    const page = await openChat({ before: () => void sound(3) })
+    await tap(page.find('.bubble.voice'))
+    await tap(page.find('.voice-btn'))
+    page.find('.hold-btn')!.dispatchEvent(new PointerEvent('pointerdown', { pointerId: 1, isPrimary: true, clientY: 600, bubbles: true }))
+    await flush()
+    expect(bridges.audio.state.players[0]?.destroyed).toBe(true)
+  })
+})
+
+describe('the friend and the way out', () => {
+  it.each([
+    ['the friend\'s avatar', '.line.left .avatar', PEER],
+    ['one\'s own avatar', '.line.right .avatar', ME],
+    ['the more mark', '.more', PEER],
+  ])('%s opens the user home', async (_, selector, id) => {
+    const page = await openChat({ before: () => void bridges.chat.state.receive(PEER, ME, '在吗') })
+    await send(page, '在')
+    await tap(page.find(selector))
+    expect(stack().at(-1)).toBe('pages/user-info/home/home')
+    expect(currentPage().vm).toBeDefined()
+    expect(getCurrentPages().at(-1)?.options).toMatchObject({ id })
+  })
+
+  it('a message the friend recalls shows the recall line at once', async () => {
+    let sent: ReturnType<typeof bridges.chat.state.receive> | null = null
+    const page = await openChat({ before: () => {
+      sent = bridges.chat.state.receive(PEER, ME, '发错了')
+    } })
+    expect(texts(page)).toEqual(['发错了'])
+    bridges.chat.state.recall(sent!)
+    await flush()
+    expect(page.find('.revoked')?.textContent).toBe('对方撤回了一条消息')
+    expect(texts(page)).toEqual([])
   })
 })
