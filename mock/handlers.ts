@@ -1,5 +1,6 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { accountRoutes } from '@mock/account'
+import { addressRoutes } from '@mock/address'
 import { accountPasswordRoutes } from '@mock/accountPassword'
 import { accountSecurityRoutes } from '@mock/accountSecurity'
 import { accountProfileRoutes } from '@mock/accountProfile'
@@ -62,6 +63,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
   routeTable([
     ...configRoutes,
     ...accountRoutes,
+    ...addressRoutes,
     ...accountPasswordRoutes,
     ...accountSecurityRoutes,
     ...accountProfileRoutes,

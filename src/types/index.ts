@@ -1,4 +1,5 @@
 export type * from './activity'
+export type * from './address'
 export type * from './auth'
 export type * from './comment'
 export type * from './config'
