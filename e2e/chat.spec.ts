@@ -114,10 +114,13 @@ test('a user chats with a friend: older messages, a text with an emoticon, a voi
 
   // a place picked around the phone's position
   await chat.locator('.more-btn').click()
+  await expect(chat.locator('.more-panel .more-label')).toHaveText(['照片', '拍照', '位置'])
+  await shot(page, 'more-panel')
   await chat.locator('[data-source="location"]').click()
   const chooser = page.locator('.place-chooser')
   await expect(chooser).toBeVisible()
   await chooser.locator('.chooser-row').filter({ hasText: '滨江公园' }).click()
+  await shot(page, 'place-chooser')
   await chooser.locator('.chooser-ok').click()
   const place = chat.locator('.line.right .place').last()
   await expect(place).toBeInViewport()
