@@ -108,6 +108,9 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/wemba/sub/intimacy/help': { query: 'targetId=2101' },
   'pages/wemba/sub/intimacy/help-other': { query: 'targetId=2001', send: ['.boost-button'] },
   'pages/h5/index': { query: 'url=https%3A%2F%2Fm.example.test%2Fa' },
+  // the double's cup, its bargain sheet opened; a friend's running bargain to help
+  'pages/coin-sub/productDetail/productDetail': { query: 'productId=9001', open: ['.btn-bargain'] },
+  'pages/coin-sub/bargain': { query: 'productBargainId=7001', send: ['.help-btn'] },
   // the demo user's book and link-book targets, a chapter marked read
   'pages/subject/book': { query: 'targetId=2107&subjectTargetId=881', send: ['.mark-read'] },
   'pages/subject/book-link': { query: 'targetId=2108&subjectTargetId=882', send: ['.link-button'] },

@@ -4,7 +4,8 @@ import { DEMO_TOKEN, demoUser, userOfToken } from '@mock/account'
 import { api } from '@mock/envelope'
 import { BAG_ID, BOTTLE_ID, CUP_ID } from '@mock/productDetail'
 import { answerModal, bridges, currentPage, feedback, flush, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
-import { navigateTo, pageUrl, startPullDownRefresh } from '../../../platform'
+import type { ProductDetailExposed } from './productDetail.exposed'
+import { getCurrentPages, navigateTo, pageUrl, startPullDownRefresh } from '../../../platform'
 import { topPage } from '../../../platform/router'
 import { checkoutRecord, thumbnailOf, vipCoin } from './productRecords'
 
@@ -312,3 +313,154 @@ describe('product records', () => {
     expect(checkoutRecord({ id: 1, title: 't', mainImg: 'https://oss.tarvelo.test/a.png?v=2', coinNum: 10 }, 0, {}).productImg).toBe('https://oss.tarvelo.test/a.png')
   })
 })
+
+describe('product detail: the bargain sheet', () => {
+  const BARGAIN = { id: 7301, totalBargainNum: 3000, olderBargainCount: 5, newerBargainCount: 3 }
+  const record = (accountType: number, bargainNum: number) => ({ avatar: '', nickName: `好友${bargainNum}`, createTime: Date.now(), bargainNum, accountType })
+  const figure = (page: Page, key: string) => text(page, `.figure[data-figure="${key}"] .figure-num`)
+  const invite = (page: Page, key: string) => page.find(`.invite-item[data-invite="${key}"]`)
+
+  async function openSheet(reply: Record<string, unknown>, fields: Record<string, unknown> = {}) {
+    serveProduct(fields)
+    serveBargain(reply)
+    const page = await openDetail()
+    await tap(page.find('.btn-bargain'))
+    return page
+  }
+
+  it('counts the chances from the records: two of type 1 and one of 2 against 5 and 3, and sums their cuts', async () => {
+    const page = await openSheet({ productBargain: { ...BARGAIN, hasBargainNum: 99 }, bargainRecordList: [record(1, 1000), record(2, 500), record(1, 300)] })
+    expect(invite(page, 'friend')!.textContent).toContain('还剩3次机会')
+    expect(invite(page, 'partner')!.textContent).toContain('还剩2次机会')
+    expect(figure(page, 'origin')).toBe('5000')
+    expect(figure(page, 'cut')).toBe('1800')
+    expect(figure(page, 'left')).toBe('1200')
+    expect(figure(page, 'current')).toBe('3200')
+    expect(page.findAll('.record-row')).toHaveLength(3)
+    expect(text(page, '.checkout-btn')).toBe('砍累了 去结算')
+  })
+
+  it('one kind used up: that item is at its limit, the other stays, and the exchange sheet still offers "继续砍价"', async () => {
+    const page = await openSheet({ productBargain: { ...BARGAIN, olderBargainCount: 1 }, bargainRecordList: [record(1, 1000)] })
+    expect(invite(page, 'friend')!.textContent).toContain('次数已用完')
+    expect(invite(page, 'friend')!.querySelector('.invite-btn')!.textContent).toBe('已达上限')
+    expect(invite(page, 'partner')!.querySelector('.invite-btn')!.textContent).toBe('去邀请')
+    await tap(page.find('.checkout-btn'))
+    expect(page.find('.exchange-sheet .btn-bargain')!.textContent).toBe('继续砍价')
+  })
+
+  it('both used up: the exchange sheet shows "已达上限"', async () => {
+    serveProduct()
+    serveBargain({ productBargain: { ...BARGAIN, olderBargainCount: 0, newerBargainCount: 0 }, bargainRecordList: [] })
+    const page = await openDetail()
+    await tap(page.find('.btn-exchange'))
+    expect(page.find('.exchange-sheet .btn-bargain')!.textContent).toBe('已达上限')
+  })
+
+  it('cuts above the price show "当前价格" 0 and "还可砍" 0, and with nothing left the footer reads "去结算"', async () => {
+    const page = await openSheet({ productBargain: { ...BARGAIN, totalBargainNum: 3000 }, bargainRecordList: [record(2, 5000), record(2, 1000)] }, { coinNum: 5000 })
+    expect(figure(page, 'current')).toBe('0')
+    expect(figure(page, 'left')).toBe('0')
+    expect(text(page, '.checkout-btn')).toBe('去结算')
+    expect(text(page, '.records-empty')).toBe('')
+  })
+
+  it('shows "暂无砍价记录" without records', async () => {
+    const page = await openSheet({ productBargain: BARGAIN })
+    expect(text(page, '.records-empty')).toBe('暂无砍价记录')
+  })
+
+  it('invites the friends the picker hands back: the ids as the whole body, "邀请成功" and the status report; none sends nothing', async () => {
+    const page = await openDetail(CUP_ID)
+    await tap(page.find('.btn-bargain'))
+    await tap(invite(page, 'friend')!.querySelector('.invite-btn'))
+    expect(currentPage().route).toBe('pages/common/friend-list/index')
+    expect(currentPage().options).toMatchObject({ title: '邀请好友助力砍价', btnName: '确认邀请' })
+    const detail = getCurrentPagesVm()
+    detail.inviteFriendCallback([])
+    await flush()
+    expect(sentTo('productBargain/inviteFriend/7101')).toHaveLength(0)
+    detail.inviteFriendCallback([10002, 10005])
+    await flush()
+    const sentInvite = sentTo('productBargain/inviteFriend/7101')
+    expect(sentInvite).toHaveLength(1)
+    expect(sentInvite[0]!.fields).toEqual({ 0: 10002, 1: 10005 })
+    expect(sentInvite[0]!.headers.token).toBe(DEMO_TOKEN)
+    expect(sentTo('productBargain/updateStatus/7101')).toHaveLength(1)
+    expect(toasts()).toContain('邀请成功')
+  })
+
+  it('a refused invitation shows its msg, not "邀请成功"', async () => {
+    await openDetail(CUP_ID)
+    getCurrentPagesVm().inviteFriendCallback([10002, 99999])
+    await flush()
+    expect(toasts()).toContain('只能邀请关注的好友')
+    expect(toasts()).not.toContain('邀请成功')
+  })
+
+  describe('the poster', () => {
+    const AVATAR = 'https://oss.tarvelo.test/avatars/bargain-owner.png'
+    const withAvatar = (avatar: string) => ({ ...storage(), userInfo: { ...demoUser(), avatar } })
+
+    async function openWith(avatar: string) {
+      await openPage(`/${PLAIN}`, { storage: withAvatar(avatar) })
+      await navigateTo(pageUrl(DETAIL, { productId: String(CUP_ID) }))
+      await flush()
+      const page = currentPage()
+      await tap(page.find('.btn-bargain'))
+      return page
+    }
+
+    it('draws the QR code of the bargain and the poster once; a second "去邀请" opens the same poster', async () => {
+      server.use(http.get(AVATAR, () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } })))
+      const page = await openWith(AVATAR)
+      await tap(invite(page, 'partner')!.querySelector('.invite-btn'))
+      await flush(20)
+      const canvases = bridges.canvas.state.canvases
+      expect(Object.keys(canvases).sort()).toEqual(['posterId', 'qrcodeId'])
+      expect(canvases.qrcodeId).toMatchObject({ width: 150, height: 150 })
+      expect(canvases.posterId).toMatchObject({ width: 750, height: 1334 })
+      expect(bridges.canvas.state.exported).toHaveLength(2)
+      expect(page.find('.poster-share')!.classList.contains('poster-share-in')).toBe(true)
+      await tap(page.find('.poster-share [data-share="4"]'))
+      expect(sentTo('productBargain/updateStatus/7101')).toHaveLength(1)
+      await tap(page.find('.btn-bargain'))
+      await tap(invite(page, 'partner')!.querySelector('.invite-btn'))
+      await flush(20)
+      expect(bridges.canvas.state.exported).toHaveLength(2)
+      expect(page.find('.poster-share')!.classList.contains('poster-share-in')).toBe(true)
+    })
+
+    it.each([
+      { name: 'no avatar', avatar: '' },
+      { name: 'an avatar that cannot be fetched', avatar: 'https://oss.tarvelo.test/avatars/gone.png' },
+    ])('with $name the spinner ends with "生成海报失败,请稍后再试", and the next tap tries again', async ({ avatar }) => {
+      server.use(http.get('https://oss.tarvelo.test/avatars/gone.png', () => new HttpResponse(null, { status: 404 })))
+      const page = await openWith(avatar)
+      await tap(invite(page, 'partner')!.querySelector('.invite-btn'))
+      await flush(20)
+      expect(toasts()).toContain('生成海报失败,请稍后再试')
+      expect(topPage()!.chrome.loading).toBe(false)
+      expect(page.find('.poster-share')!.classList.contains('poster-share-in')).toBe(false)
+      await tap(invite(page, 'partner')!.querySelector('.invite-btn'))
+      await flush(20)
+      expect(toasts().filter(t => t === '生成海报失败,请稍后再试')).toHaveLength(2)
+    })
+
+    it('a QR export that fails ends the same way', async () => {
+      server.use(http.get(AVATAR, () => new HttpResponse(new Uint8Array([137, 80, 78, 71]), { headers: { 'content-type': 'image/png' } })))
+      const page = await openWith(AVATAR)
+      bridges.canvas.state.failExport = true
+      await tap(invite(page, 'partner')!.querySelector('.invite-btn'))
+      await flush(20)
+      expect(toasts()).toContain('生成海报失败,请稍后再试')
+      expect(topPage()!.chrome.loading).toBe(false)
+    })
+  })
+})
+
+/** The detail page's exposed operations, as the friend picker above it reaches them. */
+function getCurrentPagesVm(): ProductDetailExposed {
+  const detail = getCurrentPages().find(p => p.route === DETAIL)
+  return detail!.$vm as unknown as ProductDetailExposed
+}
