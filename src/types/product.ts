@@ -17,6 +17,25 @@ export interface Product {
   /** Times sold, and the count the mall shows beside it. */
   saleCount?: number
   virtualSaleCount?: number
+  /** The swiper pictures joined by ","; `imgList` when the reply gives the list itself. */
+  productImg?: string
+  imgList?: string[]
+  /** The detail pictures joined by ","; `detailsList` when the reply gives the list itself. */
+  description?: string
+  detailsList?: string[]
+  /** The former coin price, shown struck through. */
+  originalCoinNum?: number
+  /** The cash price and the former one, in yuan. */
+  price?: number
+  originalPrice?: number
+  /** Label texts joined by ","; empty for none. */
+  label?: string
+  /** Coins taken off a newcomer's first exchange; 0 for no offer. */
+  newerReduce?: number
+  /** The SKU names; absent or empty without a choice. */
+  skuArray?: string[]
+  /** The signed-in user has collected the product. */
+  star?: boolean
 }
 
 /** A category of the mall (`coinProduct/getCatList`). */
