@@ -67,7 +67,7 @@ describe('a recording in the browser', () => {
     await import('./recorderBrowser')
     const { seen, end } = microphone(stream)
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    onTestFinished(() => vi.useRealTimers())
+    onTestFinished(() => void vi.useRealTimers())
     browserRecorder.start({ duration: 600000, format: 'mp3' })
     for (let turn = 0; turn < 10 && !seen.length; turn++)
       await Promise.resolve()
