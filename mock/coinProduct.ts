@@ -1,6 +1,7 @@
 import type { Product, ProductCat, User } from '@/types'
 import { signedIn } from '@mock/account'
 import { fail, ok } from '@mock/envelope'
+import { catalogueFixtures } from '@mock/productCatalogue'
 import { get, type Route } from '@mock/routes'
 
 /** A product of the double's mall, with what its lists sort and filter by. */
@@ -62,7 +63,29 @@ function buildProducts(): MallProduct[] {
   return rows
 }
 
-const PRODUCTS = buildProducts()
+/**
+ * The products the detail and the bargains are shown with (`productCatalogue.ts`), on sale, at the head of
+ * the mall's own order and in no category.
+ */
+function catalogueRows(): MallProduct[] {
+  return catalogueFixtures().filter(p => p.onSale).map((p, i) => ({
+    id: p.id,
+    catId: 0,
+    title: p.title,
+    mainImg: p.mainImg,
+    vipDiscount: p.vipDiscount,
+    coinNum: p.coinNum,
+    sortNo: 1100 - i,
+    saleCount: p.saleCount ?? 0,
+    virtualSaleCount: p.virtualSaleCount ?? 0,
+    activityPrice: p.activityPrice ?? 0,
+    discountCoinNum: p.discountCoinNum ?? p.coinNum,
+    newerCoinNum: p.newerCoinNum ?? p.coinNum,
+    skuList: (p.skuArray ?? []).map((skuName, n) => ({ id: p.id * 10 + n + 1, skuName, coinNum: p.coinNum })),
+  }))
+}
+
+const PRODUCTS = [...catalogueRows(), ...buildProducts()]
 
 /** The mall's products, as records the caller may change. */
 export function mallProducts(): MallProduct[] {
