@@ -9,6 +9,7 @@ import { schoolRoutes } from '@mock/school'
 import { vipRoutes } from '@mock/vip'
 import { accountFriendRoutes } from '@mock/accountFriends'
 import { accountFollowRoutes } from '@mock/accountFollow'
+import { accountHomeRoutes } from '@mock/accountHome'
 import { followsRoutes } from '@mock/follows'
 import { activityRoutes } from '@mock/activity'
 import { capitalRoutes } from '@mock/capital'
@@ -75,6 +76,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...geocoderRoutes,
     ...followsRoutes,
     ...accountFollowRoutes,
+    ...accountHomeRoutes,
     ...loginRoutes,
     ...activityRoutes,
     ...shareRoutes,

@@ -44,6 +44,8 @@ declare module '@/platform/storage' {
     isFirstTime: boolean
     /** The me-tab tip was shown. */
     showMeTips: boolean
+    /** The me tab's guide to its targets was dismissed. */
+    showCountTips: boolean
     /** The campus event's creation guide was dismissed. */
     showPersonTips: boolean
     /** The day the user put the optional upgrade off. */
