@@ -1,5 +1,6 @@
 import type { User } from '@/types'
-import { ok } from '@mock/envelope'
+import { fieldsOf, ok } from '@mock/envelope'
+import { aliPayBound, userIdOf } from '@mock/wallet'
 import { onReset } from '@mock/state'
 import { get, type Route } from '@mock/routes'
 
@@ -59,12 +60,12 @@ export function coinLedgerOf(userId: number): CoinLedgerRow[] {
 }
 
 export const capitalRoutes: Route[] = [
-  get('capital/getAccountWallet', () => ok({
+  get('capital/getAccountWallet', async ({ request }) => ok({
     balanceAmount: yuan(wallet.balance),
     balanceAmountFreeze: yuan(wallet.balanceFreeze),
     cashDeposit: yuan(wallet.cashDeposit),
     cashDepositFreeze: yuan(wallet.cashDepositFreeze),
-    bindAliPay: wallet.bindAliPay,
+    bindAliPay: aliPayBound(userIdOf(await fieldsOf(request))),
     bindWx: wallet.bindWx,
     phone: wallet.phone,
   })),

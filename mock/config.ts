@@ -43,6 +43,8 @@ export const sliceImg: Record<string, string> = {
   'notice-order': '/static/images/notice/notice-order.svg',
   'notice-bg': '/static/images/notice/notice-bg.svg',
   'kovel-coin': '/static/images/subject/kovel-coin.png',
+  'wallet-balance': '/static/images/wallet/wallet-balance.svg',
+  'bank-card': '/static/images/wallet/bank-card.svg',
   'coin-task-tips': '/static/images/subject/coin-task-tips.svg',
   'me-background': '/static/images/topic/me-background.svg',
   topic: '/static/images/topic.png',

@@ -13,6 +13,8 @@ import { accountHomeRoutes } from '@mock/accountHome'
 import { followsRoutes } from '@mock/follows'
 import { activityRoutes } from '@mock/activity'
 import { capitalRoutes } from '@mock/capital'
+import { walletRoutes } from '@mock/wallet'
+import { bankCardRoutes } from '@mock/bankCard'
 import { coinTaskRoutes } from '@mock/coinTask'
 import { coinProductRoutes } from '@mock/coinProduct'
 import { commonRoutes } from '@mock/common'
@@ -93,6 +95,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...commonRoutes,
     ...ossRoutes,
     ...capitalRoutes,
+    ...walletRoutes,
+    ...bankCardRoutes,
     ...coinTaskRoutes,
     ...coinProductRoutes,
     ...createRoutes,

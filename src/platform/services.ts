@@ -13,7 +13,7 @@ import type { HttpResponse } from './bridges/http'
 import type { ChooseImageOptions, ChosenImages } from './bridges/imagePicker'
 import type { Place, Position, PositionOptions } from './bridges/location'
 import type { AppleInfo, LoginService, UniverifyResult, UniverifyStyle, WeixinAuthResult, WeixinProfile } from './bridges/login'
-import type { AndroidIntent } from './bridges/link'
+import type { AndroidIntent, OpenURLOptions } from './bridges/link'
 import type { MapPlace } from './bridges/mapView'
 import type { PaymentOptions } from './bridges/payment'
 import type { LocalNotification, PushMessage } from './bridges/push'
@@ -230,8 +230,8 @@ export function openStore(page: StorePage): Promise<void> {
 }
 
 /** Hands an outside address to the system; rejects with `{ errMsg }` when nothing can open it. */
-export function openURL(url: string): Promise<void> {
-  return bridges.link.openURL(url)
+export function openURL(url: string, options?: OpenURLOptions): Promise<void> {
+  return bridges.link.openURL(url, options)
 }
 
 /** Starts another app's screen by an explicit Android intent; rejects with `{ errMsg }` when that app is not there. */

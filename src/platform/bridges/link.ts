@@ -10,10 +10,17 @@ export interface AndroidIntent {
   extras: Record<string, boolean | string>
 }
 
+export interface OpenURLOptions {
+  packageName?: string
+}
+
 /** Opening an address outside the app: another app or the system browser. */
 export interface LinkBridge {
-  /** Resolves once the address is handed over; rejects with `{ errMsg }` when nothing can open it. */
-  openURL: (url: string) => Promise<void>
+  /**
+   * Resolves once the address is handed over; rejects with `{ errMsg }` when nothing can open it.
+   * On Android `packageName` names the app that should open it.
+   */
+  openURL: (url: string, options?: OpenURLOptions) => Promise<void>
   /** Starts another app's screen (Android); rejects with `{ errMsg }` when that app is not installed. */
   startActivity: (intent: AndroidIntent) => Promise<void>
 }
@@ -24,7 +31,11 @@ const weixinStandIn = lazyBridge(() => import('./weixinBrowser').then(m => m.bro
 /** The App Store is not there either: its review page is a stand-in that asks whether it opened. */
 const storeReviewStandIn = lazyBridge(() => import('./storeReviewBrowser').then(m => m.browserStoreReview), { openURL: true })
 
+/** Alipay is not there either: its stand-in asks whether the user authorised the app there. */
+const alipayStandIn = lazyBridge(() => import('./alipayBrowser').then(m => m.browserAlipay), { openURL: true })
+
 const WEIXIN_SCHEME = 'weixin:'
+const ALIPAY_SCHEMES = ['alipay:', 'alipays:']
 const APP_STORE_SCHEME = 'itms-apps:'
 const WEIXIN_PACKAGE = 'com.tencent.mm'
 
@@ -45,6 +56,8 @@ export const browserLink: LinkBridge = {
       return weixinStandIn.openURL(url)
     if (url.toLowerCase().startsWith(APP_STORE_SCHEME))
       return storeReviewStandIn.openURL(url)
+    if (ALIPAY_SCHEMES.some(scheme => url.toLowerCase().startsWith(scheme)))
+      return alipayStandIn.openURL(url)
     if (!openableInBrowser(url))
       throw { errMsg: 'openURL:fail no app can open this address' }
     const opened = window.open(url, '_blank')
@@ -64,13 +77,16 @@ export function testLink() {
   const state = {
     canOpen: true,
     opened: [] as string[],
+    /** The package each opened address named, in the order of `opened`. */
+    packages: [] as Array<string | undefined>,
     intents: [] as AndroidIntent[],
   }
   const bridge: LinkBridge = {
-    async openURL(url) {
+    async openURL(url, options) {
       if (!state.canOpen)
         throw { errMsg: 'openURL:fail no app can open this address' }
       state.opened.push(url)
+      state.packages.push(options?.packageName)
     },
     async startActivity(intent) {
       if (!state.canOpen)
