@@ -36,7 +36,7 @@ describe('the mall of the double', () => {
     expect(all.some(r => r.hasSku === 1) && all.some(r => r.hasSku === 0)).toBe(true)
   })
 
-  it.each([
+  it.each<{ path: string, query: Record<string, string | number> }>([
     { path: 'coinProduct/getIndexList', query: { catId: 99 } },
     { path: 'coinProduct/getIndexList', query: { sidx: 'name' } },
     { path: 'coinProduct/list', query: { catId: 99 } },

@@ -3,7 +3,7 @@ import { get, type Route } from '@mock/routes'
 
 /** Server switches and limits (APP_CONFIG) and image addresses (IMG). */
 export const appConfig: Record<string, string> = {
-  COIN_SWITCH_BALANCE: '1',
+  COIN_SWITCH_BALANCE: '4000',
   COIN_SWITCH_YUAN: '10000',
   WEAPP_IS_AUDIT: '0',
   HOT_SEARCH: '晨跑|早起|背单词|读书|健身',
@@ -43,6 +43,8 @@ export const sliceImg: Record<string, string> = {
   'notice-order': '/static/images/notice/notice-order.svg',
   'notice-bg': '/static/images/notice/notice-bg.svg',
   'kovel-coin': '/static/images/subject/kovel-coin.png',
+  'coin-draw': '/static/images/coin/coin-draw.png',
+  'coin-newcomers': '/static/images/coin/coin-newcomers.png',
   'wallet-balance': '/static/images/wallet/wallet-balance.svg',
   'bank-card': '/static/images/wallet/bank-card.svg',
   'coin-task-tips': '/static/images/subject/coin-task-tips.svg',

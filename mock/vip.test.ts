@@ -64,7 +64,7 @@ describe('the account double', () => {
   it('changes only editable fields, and the gender only while it is 0', async () => {
     const user = userOfToken(DEMO_TOKEN)!
     await call('POST', 'account/update', { nickName: '新名', gender: 2, status: 2, level: 9, authStatus: 0, coinNum: 99999 })
-    expect(user).toMatchObject({ nickName: '新名', gender: 1, status: 0, level: 0, authStatus: 2, coinNum: 1280 })
+    expect(user).toMatchObject({ nickName: '新名', gender: 1, status: 0, level: 0, authStatus: 2, coinNum: 12000 })
   })
 
   it('keeps the one change more of the gender', async () => {

@@ -10,3 +10,18 @@ export interface CoinTask {
   /** Coins the tasks gave today. */
   coinNum?: number
 }
+
+/** One movement of the user's coins (`capital/getCoinBillList`). */
+export interface CoinBill {
+  title: string
+  /** 0: coins went out; any other value: coins came in. */
+  ioType: number
+  /** Coins moved, without sign. */
+  coinNum: number
+  createTime: number
+  typeName: string
+  orderNo: string
+  /** The user's coins after the movement. */
+  coinNumAfter: number
+  remark: string
+}

@@ -96,18 +96,18 @@ export function rewardFigures(user: { level?: unknown }) {
 /**
  * The day summary: coins harvested and still open, the progress ratio (two
  * decimals), the bar's filled length and which of the four milestones are
- * reached. A total of 0 or below counts a day with something harvested as full.
+ * reached. A total of 0 or below leaves the bar empty; coins above the total fill it.
  */
 export function daySummary(coinNum: unknown, totalNum: unknown) {
   const current = Math.max(0, whole(coinNum))
   const total = whole(totalNum)
-  const ratio = current === 0 ? 0 : total > 0 ? Math.min(1, Math.round((current / total) * 100) / 100) : 1
+  const ratio = current === 0 || total <= 0 ? 0 : Math.min(1, Math.round((current / total) * 100) / 100)
   return {
     currentCoinNum: current,
     unReceiveCoinNum: Math.max(0, total - current),
     ratio,
-    currentWidth: current === 0 ? 0 : BAR_LENGTH * ratio,
-    reached: MILESTONES.map(m => current > 0 && (total <= 0 || current >= m * total)),
+    currentWidth: BAR_LENGTH * ratio,
+    reached: MILESTONES.map(m => current > 0 && total > 0 && current >= m * total),
   }
 }
 
@@ -165,7 +165,8 @@ export function useCoinTasks() {
 
   function getUserInfo() {
     doGet<PageUser | null>('account/getUserInfo', null, (res) => {
-      if (!succeeded(res) || !isRecord(res.data))
+      // only a user's record (one with its id) is kept
+      if (!succeeded(res) || !isRecord(res.data) || res.data.id === undefined || res.data.id === null)
         return
       state.userInfo = res.data
       Object.assign(state, rewardFigures(res.data))
