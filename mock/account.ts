@@ -37,7 +37,7 @@ export function demoUser(): User {
     // the demo account has passed its real-name check
     authStatus: 2,
     status: 0,
-    coinNum: 1280,
+    coinNum: 12000,
     fansNum: 36,
     followNum: 52,
     postNum: 18,

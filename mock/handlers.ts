@@ -17,6 +17,7 @@ import { walletRoutes } from '@mock/wallet'
 import { bankCardRoutes } from '@mock/bankCard'
 import { coinTaskRoutes } from '@mock/coinTask'
 import { coinProductRoutes } from '@mock/coinProduct'
+import { coinLedgerRoutes } from '@mock/coinLedger'
 import { commonRoutes } from '@mock/common'
 import { configRoutes } from '@mock/config'
 import { dictRoutes } from '@mock/dict'
@@ -99,6 +100,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...bankCardRoutes,
     ...coinTaskRoutes,
     ...coinProductRoutes,
+    ...coinLedgerRoutes,
     ...createRoutes,
     ...officialRoutes,
     ...feedRoutes,
