@@ -58,7 +58,7 @@ function balanceFixtures(): BalanceRow[] {
   })
   return [
     row(1, { title: '目标挑战成功奖励', typeName: '目标奖励', fen: 3650, status: 2, createTime: at(12, 28, 9, 0), updateTime: at(12, 28, 9, 5), balanceAmount: 128.5 }),
-    row(1, { title: '邀请好友奖励', typeName: '邀请奖励', fen: 500, status: 1, createTime: at(12, 26, 20, 12), balanceAmount: 91.85, remark: '好友完成首个目标后到账' }),
+    row(1, { title: '邀请好友奖励', typeName: '邀请奖励', fen: 500, status: 2, createTime: at(12, 26, 20, 12), updateTime: at(12, 27, 8, 0), balanceAmount: 96.85, remark: '好友完成首个目标后到账' }),
     row(1, { title: '团队目标分红', typeName: '团队奖励', fen: 1280, status: 3, createTime: at(12, 20, 18, 30), updateTime: at(12, 21, 10, 0), balanceAmount: 91.85, remark: '团队目标未达成' }),
     row(2, { title: '提现到支付宝', typeName: '提现', fen: 5000, status: 2, createTime: at(12, 18, 11, 20), updateTime: at(12, 19, 15, 0), receiveFen: 5000, receiveTime: at(12, 19, 14, 48), balanceAmount: 91.85 }),
     row(2, { title: '提现到银行卡', typeName: '提现', fen: 2000, status: 1, createTime: at(12, 24, 16, 2), receiveFen: 2000, balanceAmount: 71.85, remark: '预计1-3个工作日到账' }),
@@ -150,7 +150,11 @@ function depositRecord(row: DepositRow): DepositRecord {
   return { ...rest, amount: fen / 100, serviceCharge: yuan(chargeFen), cashDeposit: yuan(depositFen) }
 }
 
-/** Whether the user's deposit may be withdrawn now. */
+/**
+ * Whether the user's deposit may be withdrawn now: the balance owes nothing,
+ * no express-delivery order runs (the app has none) and no income waits to be
+ * credited.
+ */
 function conditionsOf(userId: number): DepositConditions {
   const income = rowsOf(balanceRows, userId, balanceFixtures).filter(r => r.type === 1)
   return {
