@@ -9,6 +9,7 @@ import { signRecords, targets, todayAnswers } from '@mock/target'
 import { answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
 import type { DoSignExposed } from './do-sign.exposed'
 import type { TargetExposed } from '@/pages/wemba/sub/target/target.exposed'
+import { getRecorderManager } from '@/platform'
 import { navigateBack, navigateTo, reachPage } from '../../../../platform/router'
 
 const ROUTE = 'pages/wemba/sub/sign/do-sign'
@@ -454,7 +455,7 @@ describe('voice note', () => {
     await tap(page.find('.voice-confirm'))
     expect(voiceState(page)).toBe(3)
     // the second recording is the one that goes up
-    expect(bridges.upload.state.uploads.map(u => u.filePath)).toEqual(['_doc/voice-2.aac'])
+    await vi.waitFor(() => expect(bridges.upload.state.uploads.map(u => u.filePath)).toEqual(['_doc/voice-2.aac']))
     await until(() => feedback.toast?.icon !== 'loading')
     expect(page.find('.voice-saved')!.textContent).toContain('1.2”')
     await pickImages(page, ['_doc/a.png'])
@@ -501,6 +502,19 @@ describe('voice note', () => {
     await tap(page.find('[data-switch="content"] .switch-item:last-child'))
     expect(voiceState(page)).toBe(1)
     expect(page.find('.voice-play.playing')).toBeNull()
+  })
+
+  it('keeps its recording when another page records with the same recorder', async () => {
+    const page = await voiceMode()
+    await record(page, 2000)
+    // a voice message taken in a chat opened over the sign-in page
+    const recorder = getRecorderManager()
+    recorder.start()
+    recorder.stop()
+    await flush()
+    expect(bridges.recorder.state.files).toEqual(['_doc/voice-1.aac', '_doc/voice-2.aac'])
+    await tap(page.find('.voice-play'))
+    expect(bridges.audio.state.played).toEqual(['_doc/voice-1.aac'])
   })
 
   it('the cancel icon clears the note', async () => {

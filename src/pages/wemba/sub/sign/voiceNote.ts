@@ -27,6 +27,8 @@ export function useVoiceNote(state: VoiceState) {
   let tenths = 0
   const timers = useTimers()
   let recording = false
+  /** The one recorder is taking this note's recording: its stop and its errors are ours. */
+  let mine = false
   /** The permission is being asked for a start. */
   let asking = false
   /** Bumped by every reset: an upload that ends after one belongs to a note that is gone. */
@@ -62,9 +64,15 @@ export function useVoiceNote(state: VoiceState) {
   function listen() {
     offs.push(
       recorder.onStop(({ tempFilePath }) => {
+        if (!mine)
+          return
+        mine = false
         state.voicePath = tempFilePath
       }),
       recorder.onError(() => {
+        if (!mine)
+          return
+        mine = false
         reset()
         showToast({ title: '录音出错了，请重新录制', icon: 'none' })
       }),
@@ -99,6 +107,7 @@ export function useVoiceNote(state: VoiceState) {
     state.audioDuration = 0
     state.showModal = true
     recording = true
+    mine = true
     recorder.start()
     stopTimer()
     timers.interval(tick, 100, 'recording')
