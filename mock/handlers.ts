@@ -1,6 +1,7 @@
 import type { RequestHandler, WebSocketHandler } from 'msw'
 import { accountRoutes } from '@mock/account'
 import { addressRoutes } from '@mock/address'
+import { orderRoutes } from '@mock/order'
 import { accountPasswordRoutes } from '@mock/accountPassword'
 import { accountSecurityRoutes } from '@mock/accountSecurity'
 import { accountProfileRoutes } from '@mock/accountProfile'
@@ -68,6 +69,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...configRoutes,
     ...accountRoutes,
     ...addressRoutes,
+    ...orderRoutes,
     ...accountPasswordRoutes,
     ...accountSecurityRoutes,
     ...accountProfileRoutes,

@@ -2,6 +2,7 @@ import { onOrderPaid } from '@/platform/bridges/payment'
 import { settleStakeOrder } from '@mock/target'
 import { settleGroupOrder } from '@mock/groupTargetMembers'
 import { settleVipOrder } from '@mock/vip'
+import { settleMallOrder } from '@mock/order'
 
 /** The double learns of paid orders as the real server does: from the payment service. */
 export function listenToPayments(): void {
@@ -10,6 +11,7 @@ export function listenToPayments(): void {
       settleStakeOrder(request.orderInfo)
       settleVipOrder(request.orderInfo)
       settleGroupOrder(request.orderInfo)
+      settleMallOrder(request.orderInfo)
     }
   })
 }

@@ -39,6 +39,7 @@ export const pageTable = definePageTable({
     { route: 'pages/test/comments', title: '评论' },
     { route: 'pages/test/post-comments', title: '视频评论' },
     { route: 'pages/test/address-host', title: '选择地址' },
+    { route: 'pages/test/order-btns', title: '订单按钮' },
     { route: 'pages/wemba/window', ownBar: true, animation: { type: 'slide-in-bottom', duration: 300 } },
     { route: 'pages/index/index', tab: true, ownBar: true, subWindows: ['video-preview'], backLeavesApp: true },
     { route: 'pages/coin-sub/index', title: 'Quendle集市' },

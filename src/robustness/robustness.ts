@@ -111,6 +111,9 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   // the double's cup, its bargain sheet opened; a friend's running bargain to help
   'pages/coin-sub/productDetail/productDetail': { query: 'productId=9001', open: ['.btn-bargain'] },
   'pages/coin-sub/bargain': { query: 'productBargainId=7001', send: ['.help-btn'] },
+  // the cup's checkout record as the exchange sheet hands it over; an unpaid order's buttons, the cashier left
+  'pages/coin-sub/orderSubmit/orderSubmit': { query: `order=${encodeURIComponent(JSON.stringify({ productId: 9001, productTitle: 'A&B 100%纯棉保温杯', price: 49.9, coinNum: 5000, productImg: '/static/images/feed/sign-1.webp', productSku: '米白 350ml' }))}` },
+  'pages/test/order-btns': { query: 'id=880001&status=1&amount=0.81', prepare: b => void (b.payment.state.outcome = 'cancelled'), open: ['[data-action="pay"]'], send: ['.payment-button'] },
   // the demo user's book and link-book targets, a chapter marked read
   'pages/subject/book': { query: 'targetId=2107&subjectTargetId=881', send: ['.mark-read'] },
   'pages/subject/book-link': { query: 'targetId=2108&subjectTargetId=882', send: ['.link-button'] },

@@ -1,0 +1,98 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { addSession, DEMO_TOKEN, demoUser, userOfToken } from '@mock/account'
+import { api } from '@mock/envelope'
+import { addOrder, ordersOf, PAY_WINDOW_MS, setStock, stockOf } from '@mock/order'
+import { BOTTLE_ID, CUP_ID } from '@mock/productDetail'
+
+const OTHER = 'order-other-token'
+const OTHER_ID = 10031
+
+async function call(path: string, body: Record<string, unknown>, method: 'GET' | 'POST' = 'POST') {
+  const url = new URL(api(path))
+  if (method === 'GET')
+    Object.entries(body).forEach(([k, v]) => url.searchParams.set(k, String(v)))
+  const res = await fetch(url, method === 'GET' ? {} : { method, headers: { 'content-type': 'application/json' }, body: JSON.stringify(body) })
+  return res.json() as Promise<{ code: number, msg: string, data?: unknown, order?: { id: number, status: number } }>
+}
+
+const me = () => userOfToken(DEMO_TOKEN)!
+const RECEIVER = { receiveName: '林晓', receivePhone: '13800138000', receiveAddress: '浙江省杭州市西湖区文三路90号' }
+
+/** The price the server gives, as the page sends it back. */
+async function priced(productId: number) {
+  const reply = await call('order/getPayInfo', { token: DEMO_TOKEN, productId, productBargainId: '' }, 'GET')
+  return reply.data as { payAmount: number, payCoinNum: number }
+}
+
+beforeEach(() => {
+  addSession({ ...demoUser(), id: OTHER_ID, nickName: '路人丙', token: OTHER })
+  me().coinNum = 1280
+})
+afterEach(() => {
+  vi.useRealTimers()
+})
+
+describe('the mall orders of the double', () => {
+  it('works the price out again and refuses one that differs', async () => {
+    const { payAmount, payCoinNum } = await priced(CUP_ID)
+    const base = { token: DEMO_TOKEN, productId: CUP_ID, productSku: '米白 350ml', payType: 6, ...RECEIVER }
+    expect(await call('order/createProductOrderV2', { ...base, payAmount: 0, payCoinNum })).toMatchObject({ code: 500, msg: '价格已变化，请重新下单' })
+    expect(await call('order/createProductOrderV2', { ...base, payAmount, payCoinNum: payCoinNum + 1 })).toMatchObject({ code: 500, msg: '价格已变化，请重新下单' })
+    const made = await call('order/createProductOrderV2', { ...base, payAmount, payCoinNum })
+    expect(made.code).toBe(200)
+    expect(made.order).toMatchObject({ status: 1, payAmount: 0.81, payCoinNum: 1280 })
+    expect(me().coinNum).toBe(0)
+    expect(stockOf(CUP_ID)).toBe(49)
+  })
+
+  it.each([
+    ['an SKU the product does not list', { productSku: '金色 1L' }, '请选择商品规格'],
+    ['an SKU for a product without SKUs', { productId: BOTTLE_ID, productSku: '米白 350ml' }, '请选择商品规格'],
+    ['another user\'s bargain', { productBargainId: 7001 }, '砍价不存在'],
+    ['a pay type the sheet does not offer', { payType: 2 }, '不支持的支付方式'],
+    ['no receiver', { receiveName: '' }, '请选择收货地址'],
+  ])('refuses %s', async (_, change, msg) => {
+    const { payAmount, payCoinNum } = await priced(CUP_ID)
+    const reply = await call('order/createProductOrderV2', { token: DEMO_TOKEN, productId: CUP_ID, productSku: '米白 350ml', payType: 6, payAmount, payCoinNum, ...RECEIVER, ...change })
+    expect(reply).toMatchObject({ code: 500, msg })
+    expect(ordersOf(demoUser().id)).toHaveLength(0)
+  })
+
+  it('refuses a product out of stock', async () => {
+    setStock(CUP_ID, 0)
+    const { payAmount, payCoinNum } = await priced(CUP_ID)
+    const reply = await call('order/createProductOrderV2', { token: DEMO_TOKEN, productId: CUP_ID, productSku: '米白 350ml', payType: 6, payAmount, payCoinNum, ...RECEIVER })
+    expect(reply).toMatchObject({ code: 500, msg: '商品库存不足' })
+    expect(me().coinNum).toBe(1280)
+  })
+
+  it('closes an order unpaid after 15 minutes, gives its coins and stock back, and takes no payment for it', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] })
+    const { payAmount, payCoinNum } = await priced(CUP_ID)
+    const made = await call('order/createProductOrderV2', { token: DEMO_TOKEN, productId: CUP_ID, productSku: '米白 350ml', payType: 6, payAmount, payCoinNum, ...RECEIVER })
+    vi.setSystemTime(Date.now() + PAY_WINDOW_MS)
+    const paid = await call('order/payment', { token: DEMO_TOKEN, id: made.order?.id, payType: 6 })
+    expect(paid).toMatchObject({ code: 500, msg: '订单已超时关闭' })
+    expect(ordersOf(demoUser().id)[0]?.status).toBe(0)
+    expect(me().coinNum).toBe(1280)
+    expect(stockOf(CUP_ID)).toBe(50)
+  })
+
+  it('acts on the user\'s own orders only', async () => {
+    const theirs = addOrder(userOfToken(OTHER)!, { status: 1 })
+    for (const path of ['order/payment', 'order/cancelProductOrder', 'order/deleteProductOrder', 'order/confirmReceipt'])
+      expect(await call(path, { token: DEMO_TOKEN, id: theirs.id, payType: 0 })).toMatchObject({ code: 500, msg: '订单不存在' })
+    expect(ordersOf(OTHER_ID)[0]?.status).toBe(1)
+  })
+
+  it.each([
+    ['cancels only an unpaid order', 'order/cancelProductOrder', 2],
+    ['deletes only a closed order', 'order/deleteProductOrder', 1],
+    ['confirms only a shipped order', 'order/confirmReceipt', 2],
+    ['pays only an unpaid order', 'order/payment', 3],
+  ])('%s', async (_, path, status) => {
+    const order = addOrder(me(), { status })
+    expect((await call(path, { token: DEMO_TOKEN, id: order.id, payType: 0 })).code).toBe(500)
+    expect(ordersOf(demoUser().id)[0]?.status).toBe(status)
+  })
+})
