@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import type { ComponentResolverObject } from 'unplugin-vue-components/types'
-import { defineConfig, type Plugin, type Rollup } from 'vite'
+import { defineConfig, type Plugin, type Rollup, transformWithEsbuild } from 'vite'
 import { serverDoubleOnlyInDemo } from './mock/buildPlugin'
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
@@ -61,6 +61,105 @@ function settingsWithoutNotes(): Plugin {
         return null
       const rows = JSON.parse(code) as Record<string, Record<string, unknown>>
       return { code: JSON.stringify(Object.fromEntries(Object.entries(rows).map(([name, { about: _about, ...row }]) => [name, row]))), map: null }
+    },
+  }
+}
+
+/** The window settings of the later pages, which the platform fetches after the first screen. */
+const PAGE_STYLES = 'virtual:page-styles'
+
+interface Node { type: string, start: number, end: number, [field: string]: unknown }
+const isNode = (value: unknown): value is Node => !!value && typeof value === 'object' && typeof (value as Node).type === 'string'
+
+/**
+ * The page table's rows, each written with its window settings, split in two:
+ * the entry page's and the tab pages' rows stay whole; every other row keeps its
+ * route alone, and its settings go to a map by route. The first screen needs
+ * every route at once, to know what opens, but only its own pages' settings.
+ */
+function splitPageRows(code: string, program: Rollup.ProgramNode): { rows: string, styles: string } {
+  let table: Node | undefined
+  const find = (node: unknown) => {
+    if (table || !node || typeof node !== 'object')
+      return
+    if (Array.isArray(node))
+      return node.forEach(find)
+    if (!isNode(node))
+      return
+    const callee = node.callee
+    if (node.type === 'CallExpression' && isNode(callee) && callee.name === 'definePageTable' && Array.isArray(node.arguments))
+      table = node.arguments[0] as Node | undefined
+    else
+      Object.values(node).forEach(find)
+  }
+  find(program)
+  const props = (object: Node) => (object.properties as Node[]).filter(p => p.type === 'Property')
+  const keyOf = (p: Node) => {
+    const key = p.key as Node
+    return String(key.name ?? key.value)
+  }
+  const valueOf = (p: Node | undefined) => (p?.value as Node | undefined)?.value
+  const tableProps = table?.type === 'ObjectExpression' ? props(table) : []
+  const entryPage = valueOf(tableProps.find(p => keyOf(p) === 'entryPage'))
+  const pages = tableProps.find(p => keyOf(p) === 'pages')?.value as Node | undefined
+  if (typeof entryPage !== 'string' || pages?.type !== 'ArrayExpression')
+    throw new Error('src/pages.ts: the page table has no entryPage or pages')
+  const styles: string[] = []
+  // Rows left with their route alone are written as one list of routes, which the table expands.
+  const parts: string[] = []
+  let routes: string[] = []
+  const flush = () => {
+    if (routes.length)
+      parts.push(`...${JSON.stringify(routes)}.map(route => ({ route }))`)
+    routes = []
+  }
+  for (const row of pages.elements as Node[]) {
+    const fields = row.type === 'ObjectExpression' ? props(row) : []
+    const route = valueOf(fields.find(p => keyOf(p) === 'route'))
+    const whole = fields.length !== (row.properties as unknown[] | undefined)?.length || typeof route !== 'string'
+      || route === entryPage || valueOf(fields.find(p => keyOf(p) === 'tab')) === true
+    if (whole) {
+      flush()
+      parts.push(code.slice(row.start, row.end))
+      continue
+    }
+    const settings = fields.filter(p => keyOf(p) !== 'route')
+    if (settings.length)
+      styles.push(`${JSON.stringify(route)}: { ${settings.map(p => code.slice(p.start, p.end)).join(', ')} }`)
+    routes.push(route)
+  }
+  flush()
+  const rows = `${code.slice(0, pages.start)}[${parts.join(', ')}]${code.slice(pages.end)}`
+  return { rows, styles: `export default {\n${styles.join(',\n')}\n}\n` }
+}
+
+/**
+ * In a build, the start-up code carries the page table's rows without the
+ * later pages' window settings, and `virtual:page-styles` holds them; the
+ * platform adds them to the rows before it opens such a page. Elsewhere the
+ * rows are whole and the module is empty.
+ */
+function pageStylesLater(): Plugin {
+  const tableFile = fileURLToPath(new URL('./src/pages.ts', import.meta.url))
+  let building = false
+  return {
+    name: 'tarvelo-page-styles',
+    configResolved: (config) => {
+      building = config.command === 'build' && !config.build.ssr
+    },
+    resolveId: id => (id === PAGE_STYLES ? `\0${PAGE_STYLES}` : null),
+    async load(id) {
+      if (id !== `\0${PAGE_STYLES}`)
+        return null
+      if (!building)
+        return 'export default {}\n'
+      const { code } = await transformWithEsbuild(readFileSync(tableFile, 'utf8'), tableFile)
+      return splitPageRows(code, this.parse(code)).styles
+    },
+    transform(code, id) {
+      if (!building || id !== tableFile)
+        return null
+      return { code: splitPageRows(code, this.parse(code)).rows, map: null }
     },
   }
 }
@@ -239,6 +338,7 @@ export default defineConfig({
   plugins: [
     rpx(),
     settingsWithoutNotes(),
+    pageStylesLater(),
     vue(),
     Components({ resolvers: [vantEach()], dts: false, dirs: [] }),
     serverDoubleOnlyInDemo(),
@@ -262,6 +362,9 @@ export default defineConfig({
   build: {
     manifest: true,
     target: 'es2020',
+    // Terser's passes make the start-up code a few kilobytes smaller than esbuild's single pass does.
+    minify: 'terser',
+    terserOptions: { module: true, compress: { passes: 3 }, format: { comments: false } },
     // The phone's web view knows module preloads; the entry carries no stand-in for them.
     modulePreload: { polyfill: false },
     // Each group holds exactly what `firstScreenChunks` puts in it.

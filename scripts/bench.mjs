@@ -47,25 +47,29 @@ function build(kind) {
   return outDir
 }
 
-/** Which built files belong to the server double only: those reached from `mock/` and from nothing else. */
-function doubleFiles(outDir) {
+/**
+ * Which of the files the first screen loaded belong to the server double: the double's own code, and what
+ * its code alone brought along (modules it shares with pages the first screen never opens). A file is the
+ * app's when the entry imports it, or code the app asked for and the first screen loaded, or what that imports.
+ */
+function doubleFiles(outDir, loaded) {
   const manifest = JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8'))
-  const closure = (roots) => {
-    const seen = new Set()
-    const visit = (key) => {
-      const chunk = manifest[key]
-      if (!chunk || seen.has(key))
-        return
-      seen.add(key)
-      for (const dep of chunk.imports ?? []) visit(dep)
-    }
-    roots.forEach(visit)
-    return new Set([...seen].flatMap(key => [manifest[key].file, ...(manifest[key].css ?? [])]))
-  }
-  const roots = Object.keys(manifest).filter(k => manifest[k].isEntry || manifest[k].isDynamicEntry)
   const isDouble = k => k.startsWith('mock/') || k.includes('node_modules/msw')
-  const app = closure(roots.filter(k => !isDouble(k)))
-  return new Set([...closure(roots.filter(isDouble))].filter(f => !app.has(f)))
+  const seen = new Set()
+  const visit = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || seen.has(key))
+      return
+    seen.add(key)
+    for (const dep of chunk.imports ?? []) visit(dep)
+    for (const dep of chunk.dynamicImports ?? []) {
+      if (!isDouble(dep) && loaded.has(manifest[dep]?.file))
+        visit(dep)
+    }
+  }
+  Object.keys(manifest).filter(k => manifest[k].isEntry).forEach(visit)
+  const app = new Set([...seen].flatMap(key => [manifest[key].file, ...(manifest[key].css ?? [])]))
+  return new Set([...loaded].filter(f => !app.has(f)))
 }
 
 /** The server double's handlers, loaded through Vite as the unit tests load them. */
@@ -164,7 +168,7 @@ async function toFirstRow(page, base) {
 }
 
 /** What the first screen loaded: code sizes (the double's apart), requests, the largest paint. */
-async function firstScreen(page, outDir, doubles, firstRow) {
+async function firstScreen(page, outDir, firstRow) {
   await settle(page)
   const facts = await page.evaluate(async (firstRow) => {
     const entries = performance.getEntriesByType('resource').filter(e => e.startTime <= firstRow)
@@ -179,6 +183,7 @@ async function firstScreen(page, outDir, doubles, firstRow) {
   }, firstRow)
   const sizes = { app: { js: 0, css: 0 }, double: { js: 0, css: 0 } }
   const files = [...new Set(facts.code.map(p => p.replace(/^\//, '')))]
+  const doubles = doubleFiles(outDir, new Set(files))
   if (facts.worker)
     files.push('mockServiceWorker.js')
   for (const file of files) {
@@ -247,7 +252,6 @@ async function pagePlaza(page) {
 
 async function benchBuild(browser, kind, double) {
   const outDir = build(kind)
-  const doubles = doubleFiles(outDir)
   const server = await preview({ build: { outDir }, preview: { host: '127.0.0.1', port: 4800 + (process.pid % 100), strictPort: false }, logLevel: 'error' })
   const base = server.resolvedUrls.local[0]
   try {
@@ -260,7 +264,7 @@ async function benchBuild(browser, kind, double) {
         const firstRow = await toFirstRow(page, base)
         starts[rate].push(firstRow - SPLASH_MS)
         if (rate === 1 && !screen)
-          screen = await firstScreen(page, outDir, doubles, firstRow)
+          screen = await firstScreen(page, outDir, firstRow)
         details[rate].push(await openDetail(page, cdp))
         await context.close()
       }

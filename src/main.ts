@@ -6,10 +6,45 @@ import * as platform from './platform'
 import { mirrorAddressBar } from './platform/addressBar'
 import { followVisibility, startPlatform } from './platform/start'
 
+/**
+ * What the demo and the browser journeys steer the app with: the page stack,
+ * app-wide events, showing and hiding the app, feedback, storage, windows and
+ * the sharing services. Named one by one (a journey that needs another adds it
+ * here): the whole platform as one object would carry every name it exports
+ * into the start-up code.
+ */
+const steering = {
+  $emit: platform.$emit,
+  $off: platform.$off,
+  $on: platform.$on,
+  $once: platform.$once,
+  appHide: platform.appHide,
+  appShow: platform.appShow,
+  getCurrentPages: platform.getCurrentPages,
+  getLaunchArgument: platform.getLaunchArgument,
+  getStorageSync: platform.getStorageSync,
+  hideLoading: platform.hideLoading,
+  hideToast: platform.hideToast,
+  navigateBack: platform.navigateBack,
+  navigateTo: platform.navigateTo,
+  redirectTo: platform.redirectTo,
+  reLaunch: platform.reLaunch,
+  removeStorageSync: platform.removeStorageSync,
+  saveImageToPhotosAlbum: platform.saveImageToPhotosAlbum,
+  setLaunchArgument: platform.setLaunchArgument,
+  setStorageSync: platform.setStorageSync,
+  share: platform.share,
+  showLoading: platform.showLoading,
+  showModal: platform.showModal,
+  showToast: platform.showToast,
+  subWindow: platform.subWindow,
+  switchTab: platform.switchTab,
+}
+
 declare global {
   interface Window {
     /** The demo and the browser journeys steer the page stack through the platform. */
-    __tarvelo?: typeof platform
+    __tarvelo?: typeof steering
     /** Modules the journeys load on their own to try them, such as the poster drawer. */
     __tarveloModules?: Record<string, () => Promise<unknown>>
   }
@@ -27,7 +62,7 @@ void import('./pages/startup/startup.vue')
 function startServerDouble(): void {
   const ready = import('@mock/browser').then(({ startWorker }) => startWorker()).then(() => {
     // The demo and the browser journeys can steer the page stack directly, once the double answers.
-    window.__tarvelo = platform
+    window.__tarvelo = steering
     // They also load a module on its own to try it, such as the poster drawer.
     window.__tarveloModules = { poster: () => import('./static/common/poster'), chatDemo: () => import('./platform/bridges/chatDemo') }
   })
@@ -54,6 +89,8 @@ async function boot() {
       './pages/wemba/wemba.vue': () => import('./pages/wemba/wemba.vue'),
     },
     morePages: () => import('./pageModules').then(m => m.pageModules),
+    // A build brings the other pages' window settings apart from the table's rows (see vite.config.ts).
+    moreStyles: () => import('virtual:page-styles').then(m => m.default),
     el,
     app: appHooks,
   })

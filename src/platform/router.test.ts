@@ -1,6 +1,6 @@
 import type { RecordingPage } from '@test/recordingPages'
 import type { AppHooks } from './app'
-import type { PageAddress, Route, SubWindowId } from './pageTable'
+import type { AppTable, PageAddress, PageStyle, Route, SubWindowId } from './pageTable'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { calls, testPages, testTable } from '@test/recordingPages'
@@ -21,10 +21,12 @@ let unmount = () => {}
 
 type Loaders = Record<string, () => Promise<unknown>>
 
-async function start(first = '/pages/a/a', more: { pages?: Loaders, morePages?: () => Promise<Loaders>, app?: AppHooks } = {}) {
+interface StartWith { pages?: Loaders, morePages?: () => Promise<Loaders>, moreStyles?: () => Promise<Record<string, PageStyle>>, table?: AppTable, app?: AppHooks }
+
+async function start(first = '/pages/a/a', more: StartWith = {}) {
   const el = document.createElement('div')
   document.body.append(el)
-  const app = await startPlatform({ table: testTable, pages: more.pages ?? testPages, morePages: more.morePages, el, firstPage: first, app: more.app })
+  const app = await startPlatform({ table: more.table ?? testTable, pages: more.pages ?? testPages, morePages: more.morePages, moreStyles: more.moreStyles, el, firstPage: first, app: more.app })
   unmount = () => {
     app.unmount()
     el.remove()
@@ -394,6 +396,63 @@ describe('pages beyond the first screen', () => {
     offline = false
     await navigateTo(at('/pages/c/c'))
     expect(routes()).toEqual(['a', 'c'])
+  })
+
+  /** The test table as a build gives it: every row but the entry page's and the tab pages' holds its route alone. */
+  function slimTable(): { table: AppTable, styles: Record<string, PageStyle> } {
+    const styles: Record<string, PageStyle> = {}
+    const pages = testTable.pages.map(({ route, ...settings }) => {
+      if (route === testTable.entryPage || settings.tab)
+        return { route, ...settings }
+      styles[route] = settings
+      return { route }
+    })
+    return { table: { ...testTable, pages }, styles }
+  }
+  const barTitle = (name: string) => pageEl(name)?.querySelector('.nav-title')?.textContent?.trim()
+
+  it('gives a row its window settings before its page opens; the entry page and the tab pages open without them', async () => {
+    const { table, styles } = slimTable()
+    let fetches = 0
+    let release = () => {}
+    const held = new Promise<void>(resolve => (release = resolve))
+    const moreStyles = async () => {
+      fetches++
+      await held
+      return styles
+    }
+    await start('/pages/a/a', { table, moreStyles })
+    await switchTab(at('/pages/tab1/tab1'))
+    expect(routes()).toEqual(['tab1'])
+    expect(barTitle('pages/tab1/tab1')).toBe('Tarvelo')
+    const opening = navigateTo(at('/pages/plain/plain'))
+    await new Promise(resolve => setTimeout(resolve, 0))
+    expect(routes()).toEqual(['tab1'])
+    release()
+    await opening
+    await navigateTo(at('/pages/c/c'))
+    expect(routes()).toEqual(['tab1', 'plain', 'c'])
+    expect(barTitle('pages/plain/plain')).toBe('还没做')
+    // c draws its own bar
+    expect(pageEl('pages/c/c')?.querySelector('.nav-bar')).toBeNull()
+    expect(fetches).toBe(1)
+  })
+
+  it('fails a page whose settings do not arrive, and asks for them again with the next one', async () => {
+    const { table, styles } = slimTable()
+    let offline = true
+    const moreStyles = () => (offline ? Promise.reject(new Error('offline')) : Promise.resolve(styles))
+    await start('/pages/a/a', { table, moreStyles })
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const result: string[] = []
+    await navigateTo({ url: at('/pages/plain/plain'), fail: r => result.push(r.errMsg) })
+    expect(result).toEqual(['navigateTo:fail page "/pages/plain/plain" failed to load'])
+    expect(routes()).toEqual(['a'])
+    offline = false
+    await navigateTo(at('/pages/plain/plain'))
+    expect(routes()).toEqual(['a', 'plain'])
+    expect(barTitle('pages/plain/plain')).toBe('还没做')
   })
 })
 

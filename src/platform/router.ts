@@ -1,6 +1,6 @@
 import type { Component } from 'vue'
 import type { HookHost } from './lifecycle'
-import type { AppTable, PageAddress, PageRow, Route, SubWindowDecl } from './pageTable'
+import type { AppTable, PageAddress, PageRow, PageStyle, Route, SubWindowDecl } from './pageTable'
 import type { EventKeeper } from './events'
 import type { Query } from './query'
 import { markRaw, reactive, shallowReactive } from 'vue'
@@ -8,6 +8,7 @@ import { reportFault } from './errors'
 import { keepEvents } from './events'
 import { afterFirstScreen, drawingFirstScreen, firstScreenDrawn } from './firstScreen'
 import { emptyHooks, runHooks } from './lifecycle'
+import { loadPageParts } from './pageParts'
 import { parseUrl } from './query'
 
 export type PageLoader = () => Promise<{ default: Component }>
@@ -79,6 +80,11 @@ interface RouterConfig {
   loaders: Record<string, PageLoader>
   /** The other pages' loaders, fetched when one of them is first asked for. */
   moreLoaders?: () => Promise<Record<string, PageLoader>>
+  /**
+   * The window settings of the rows that came without them (all but the entry page and the tab pages),
+   * by route; fetched with the other pages' loaders, and before such a page opens.
+   */
+  moreStyles?: () => Promise<Record<string, PageStyle>>
   /** The page drawn for a table row that has no component yet. */
   fallback: Component
 }
@@ -114,9 +120,10 @@ export function configureRouter(next: RouterConfig): void {
   componentCache.clear()
   loading.clear()
   moreLoaders = null
-  // The other pages' loaders come once the first screen is drawn, so that opening one waits for nothing.
-  if (next.moreLoaders)
-    void afterFirstScreen().then(fetchMoreLoaders).catch(() => {})
+  moreStyles = null
+  // The other pages' loaders and settings come once the first screen is drawn, so that opening one waits for nothing.
+  if (next.moreLoaders || next.moreStyles)
+    void afterFirstScreen().then(() => Promise.all([fetchMoreLoaders(), fetchMoreStyles()])).catch(() => {})
 }
 
 /**
@@ -173,6 +180,31 @@ function fetchMoreLoaders(): Promise<void> {
     },
   )
   return moreLoaders
+}
+
+let moreStyles: Promise<void> | null = null
+
+/** Adds the later rows' window settings to their rows, once; a failed fetch is tried again. */
+function fetchMoreStyles(): Promise<void> {
+  const more = requireConfig().moreStyles
+  if (!more)
+    return Promise.resolve()
+  moreStyles ??= more().then(
+    (found) => {
+      for (const row of requireConfig().table.pages)
+        Object.assign(row, found[row.route])
+    },
+    (error: unknown) => {
+      moreStyles = null
+      throw error
+    },
+  )
+  return moreStyles
+}
+
+/** A row the table gives whole from the start: the entry page's and the tab pages'. */
+function isWholeRow(row: PageRow): boolean {
+  return !!row.tab || row.route === requireConfig().table.entryPage
 }
 
 /** The loader of a route's code; none for a route without a screen. */
@@ -271,7 +303,8 @@ function createWindow(decl: SubWindowDecl, deferred: boolean): SubWindowInstance
 async function createEntry(url: string, row: PageRow): Promise<PageEntry> {
   const { route, query } = parseUrl(url)
   const decls = requireConfig().table.subWindows[route] ?? []
-  const component = await loadComponent(route) ?? requireConfig().fallback
+  const [loaded] = await Promise.all([loadComponent(route), loadPageParts(row)])
+  const component = loaded ?? requireConfig().fallback
   // Made once the page's code has said whether their own waits for it.
   const subWindows = decls.map(decl => createWindow(decl, deferredWindows.has(route)))
   let markMounted = () => {}
@@ -426,6 +459,8 @@ function navigation(api: NavigationApi, arg: NavigateOptions | string, run: (url
     if (refused)
       return settle(opts, api, refused)
     try {
+      if (!isWholeRow(row))
+        await fetchMoreStyles()
       await run(url, row)
     }
     catch (error) {

@@ -1,6 +1,6 @@
 import type { App } from 'vue'
 import type { AppHooks } from './app'
-import type { AppTable } from './pageTable'
+import type { AppTable, PageStyle } from './pageTable'
 import type { PageLoader } from './router'
 import { createApp, h } from 'vue'
 import { appHide, appLaunch, appShow, useAppHooks } from './app'
@@ -17,6 +17,8 @@ export interface StartOptions {
   pages: Record<string, () => Promise<unknown>>
   /** The other pages and windows, the same way, fetched when one of them is first asked for or once the first screen is drawn. */
   morePages?: () => Promise<Record<string, () => Promise<unknown>>>
+  /** The window settings of the rows that came without them, by route, fetched the same way. */
+  moreStyles?: () => Promise<Record<string, PageStyle>>
   app?: AppHooks
   /** Where the app is mounted. */
   el: Element
@@ -41,6 +43,7 @@ export async function startPlatform(opts: StartOptions): Promise<App> {
     table: opts.table,
     loaders: byRoute(opts.pages),
     moreLoaders: morePages && (() => morePages().then(byRoute)),
+    moreStyles: opts.moreStyles,
     fallback: PlainPage,
   })
   useNetworkTimeouts(opts.table.networkTimeout)

@@ -1,0 +1,43 @@
+import type { Component } from 'vue'
+import type { PageRow } from './pageTable'
+import { markRaw, shallowReactive } from 'vue'
+
+type Part = 'navBar' | 'refresh'
+
+/**
+ * The parts of a page's frame that the first screen's pages do not draw: the
+ * system navigation bar and the pull-down refresh. Each is fetched before the
+ * first page that draws it opens, so that a page is drawn whole at once.
+ */
+export const pageParts = shallowReactive<Record<Part, Component | null>>({ navBar: null, refresh: null })
+
+const loads: Partial<Record<Part, Promise<void>>> = {}
+
+/** Fetches a part once; a failed fetch is tried again with the next page that draws it. */
+function load(part: Part, fetch: () => Promise<{ default: Component }>): Promise<void> {
+  loads[part] ??= fetch().then(
+    (m) => {
+      pageParts[part] = markRaw(m.default)
+    },
+    (error: unknown) => {
+      delete loads[part]
+      throw error
+    },
+  )
+  return loads[part]
+}
+
+/** The system navigation bar; also drawn over a page whose own screen failed to draw. */
+export function loadNavBar(): Promise<void> {
+  return load('navBar', () => import('./NavBar.vue'))
+}
+
+/** The parts the row's page draws, there once this settles. */
+export function loadPageParts(row: PageRow): Promise<void> {
+  const parts: Array<Promise<void>> = []
+  if (!row.ownBar)
+    parts.push(loadNavBar())
+  if (row.pullDownRefresh)
+    parts.push(load('refresh', () => import('./PageRefresh.vue')))
+  return Promise.all(parts).then(() => {})
+}
