@@ -19,6 +19,11 @@ const RULES: Record<Kind, { valid: (plain: string) => boolean, wrong: string }> 
   pay: { valid: plain => /^\d{6}$/.test(plain), wrong: '支付密码需为6位数字' },
 }
 
+/** The user's pay password as the server holds it, deciphered; none when it is not set. */
+export function payPasswordOf(userId: number): string | undefined {
+  return payPasswords.get(userId)
+}
+
 function passwordOf(user: User, kind: Kind): string | undefined {
   return kind === 'login' ? loginPasswordOf(user.loginName) : payPasswords.get(user.id)
 }

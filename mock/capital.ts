@@ -34,6 +34,24 @@ export function spendBalance(amount: number): boolean {
   return true
 }
 
+/**
+ * Holds a sum of the balance back while a withdrawal is checked: it leaves the
+ * available balance for the frozen one. Gives false and moves nothing when the
+ * balance is short.
+ */
+export function freezeBalance(fen: number): boolean {
+  if (!Number.isInteger(fen) || fen <= 0 || fen > wallet.balance)
+    return false
+  wallet.balance -= fen
+  wallet.balanceFreeze += fen
+  return true
+}
+
+/** The available balance in fen. */
+export function walletBalanceFen(): number {
+  return wallet.balance
+}
+
 /** One movement of a user's coins, newest last, with the count after it. */
 export interface CoinLedgerRow {
   amount: number
