@@ -4,8 +4,6 @@ import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
 import { currentPage, flush, openPage, sentTo, server, tap } from '@test/harness'
 import { navigateTo } from '../../platform'
-import { runHooks } from '../../platform/lifecycle'
-import { topPage } from '../../platform/router'
 
 const MY_BARGAIN = 'pages/coin-sub/my-bargain'
 const PLAIN = 'pages/user-info/coinBill/coinBill'
@@ -30,8 +28,9 @@ async function openList() {
   return currentPage()
 }
 
+/** Scrolls the list to its end. */
 async function reachBottom() {
-  runHooks(topPage()!.hooks, 'reachBottom')
+  currentPage().find('.my-bargain')!.dispatchEvent(new Event('scroll'))
   await flush()
 }
 
@@ -44,10 +43,23 @@ describe('my bargains', () => {
     expect(page.find('.list-more')).toBeNull()
     await reachBottom()
     expect(sentTo('coinProduct/myBargainRecord')[1]!.fields).toMatchObject({ skip: '10', limit: '10' })
-    expect(page.findAll('.bargain-row')).toHaveLength(20)
+    // the rows near the view are drawn, from the first on
+    expect(page.findAll('.bargain-row').length).toBeGreaterThanOrEqual(10)
+    expect(page.findAll('.bargain-row').length).toBeLessThanOrEqual(20)
+    expect(page.find('.bargain-line')!.dataset.index).toBe('0')
     expect(page.find('.list-more')!.textContent).toBe('没有更多了')
     await reachBottom()
     expect(sentTo('coinProduct/myBargainRecord')).toHaveLength(2)
+  })
+
+  it('keeps the rows drawn bounded however many are held', async () => {
+    serveRows(60)
+    const page = await openList()
+    for (let i = 0; i < 5; i++)
+      await reachBottom()
+    expect(sentTo('coinProduct/myBargainRecord')).toHaveLength(6)
+    expect(page.find('.list-more')!.textContent).toBe('没有更多了')
+    expect(page.findAll('.bargain-row').length).toBeLessThan(30)
   })
 
   it('shows each row\'s price and progress, and opens its product', async () => {
