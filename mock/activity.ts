@@ -22,6 +22,9 @@ export const adConfigs: Readonly<Record<number, readonly AdConfig[]>> = {
   1: [
     { image: '/static/images/feed/ad-3.webp', appUrl: '/pages/coin-sub/index' },
     { image: '/static/images/feed/ad-1.webp', appUrl: '/pages/wemba/wemba' },
+    // the older mall pages, reached only by such links; a row with isSkip 0 opens nothing there
+    { image: '/static/images/feed/ad-2.webp', appUrl: '/pages/coin-sub/coin/index', isSkip: 1 },
+    { image: '/static/images/feed/ad-1.webp', appUrl: '/pages/coin-sub/catProduct/catProduct?id=2', isSkip: 0 },
   ],
   5: [
     { image: '/static/images/feed/ad-2.webp', appUrl: '/pages/coin-sub/draw-day/record' },

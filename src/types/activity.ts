@@ -11,4 +11,6 @@ export interface AdConfig {
   image: string
   /** The app page it opens; empty for none. */
   appUrl: string
+  /** Where a carousel honours it (the older mall home): 1 opens `appUrl`, anything else nothing. */
+  isSkip?: number
 }
