@@ -1,6 +1,7 @@
 import type { CatalogueProduct } from '@mock/productCatalogue'
 import { signedIn } from '@mock/account'
 import { fail, ok } from '@mock/envelope'
+import { recordView } from '@mock/history'
 import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { catalogueFixtures } from '@mock/productCatalogue'
@@ -58,11 +59,6 @@ function mallDetail(id: number): CatalogueProduct | undefined {
   }
 }
 
-/** Every product of the catalogue, for the feeds that list them. */
-export function catalogueProducts(): CatalogueProduct[] {
-  return [...catalogue.values()].map(p => ({ ...p }))
-}
-
 function starsOf(userId: number): Set<number> {
   let held = stars.get(userId)
   if (!held) {
@@ -70,11 +66,6 @@ function starsOf(userId: number): Set<number> {
     stars.set(userId, held)
   }
   return held
-}
-
-/** The ids of the products the user has collected, in the order collected. */
-export function collectedBy(userId: number): number[] {
-  return [...starsOf(userId)]
 }
 
 /** `coinProduct/getDetail`, `productStar`, `cancelProductStar`: one product and the user's collection. */
@@ -86,6 +77,7 @@ export const productDetailRoutes: Route[] = [
     if (!product.onSale)
       return fail(500, '商品已下架')
     const { onSale: _onSale, ...record } = product
+    recordView(user.id, 3, product.id, record)
     return ok({ ...record, skuArray: record.skuArray ? [...record.skuArray] : undefined, star: starsOf(user.id).has(product.id) })
   })),
   // Idempotent both ways: collecting twice keeps one entry, removing one not held changes nothing.
