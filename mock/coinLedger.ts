@@ -6,6 +6,7 @@ import { dayText } from '@mock/dates'
 import { fail, ok } from '@mock/envelope'
 import { get, post, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
+import { addBalanceRecord } from '@mock/wallet'
 
 const DAY = 24 * 3600 * 1000
 
@@ -29,13 +30,10 @@ const DEMO_USER_ID = 10001
 const state = {
   /** The day of each user's last exchange, by user id. */
   exchangedOn: new Map<number, string>(),
-  /** Cash the exchanges put on the balance, by user id: the balance income records. */
-  incomes: new Map<number, Array<{ title: string, fen: number, createTime: number, tradeNo: string }>>(),
   started: Date.now(),
 }
 onReset(() => {
   state.exchangedOn.clear()
-  state.incomes.clear()
   state.started = Date.now()
 })
 
@@ -62,11 +60,6 @@ export function coinBillsOf(userId: number): CoinBill[] {
   }))
   const before = userId === DEMO_USER_ID ? history(state.started) : []
   return [...before, ...booked].reverse()
-}
-
-/** The cash the user's exchanges put on the balance, newest first. */
-export function coinExchangeIncomes(userId: number) {
-  return [...(state.incomes.get(userId) ?? [])].reverse()
 }
 
 /** Coins worth one yuan: the configured rate when a positive whole number, else 4000. */
@@ -96,7 +89,8 @@ function exchange(user: User, text: unknown) {
   moveCoins(user, -coins, 'Quendle币兑换现金')
   setWalletBalance((Math.round(walletBalance() * 100) + fen) / 100)
   const now = Date.now()
-  state.incomes.set(user.id, [...(state.incomes.get(user.id) ?? []), { title: 'Quendle币兑换现金', fen, createTime: now, tradeNo: `CE${now}` }])
+  // the balance income record the wallet lists
+  addBalanceRecord(user.id, { title: 'Quendle币兑换现金', fen, createTime: now, tradeNo: `CE${now}`, type: 1, status: 2, statusName: '已完成', typeName: '兑换现金', balanceAmount: walletBalance(), remark: `${coins}Quendle币`, updateTime: now })
   const { token: _token, ...account } = user
   return ok(undefined, { account })
 }

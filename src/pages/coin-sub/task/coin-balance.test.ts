@@ -165,5 +165,7 @@ describe('the double\'s exchange', () => {
     expect(await post(8000)).toMatchObject({ code: 500, msg: '每日最多可兑换1次' })
     const bills = (await (await fetch(`${api('capital/getCoinBillList')}?token=${DEMO_TOKEN}&type=3&skip=0&limit=10`)).json()) as { list: Array<{ coinNum: number, ioType: number }> }
     expect(bills.list[0]).toMatchObject({ coinNum: 8039, ioType: 0 })
+    const incomes = (await (await fetch(`${api('capital/balanceAmountList')}?token=${DEMO_TOKEN}&type=1&skip=0&limit=10`)).json()) as { list: Array<{ title: string, amount: number }> }
+    expect(incomes.list[0]).toMatchObject({ title: 'Quendle币兑换现金', amount: 2 })
   })
 })
