@@ -113,6 +113,13 @@ const articleComments = commentRoutes({
   },
 })
 
+/** The article ids a user has starred, and an article as the lists give it; for the collections. */
+export const articleStarsHeld = (user: User) => starsOf(user)
+export function articleRow(id: unknown): Article | undefined {
+  const a = articleOf(id)
+  return a ? shownRow(a) : undefined
+}
+
 /** The article stars and the article comments. */
 export const articleRoutes: Route[] = [
   get('article/list', signedIn(({ fields }) => {

@@ -396,6 +396,13 @@ export const courseRoutes: Route[] = [
   ...lessonComments,
 ]
 
+/** The course ids a user has starred, and a course as the list gives it; for the collections. */
+export const courseStarsHeld = (user: User) => starsOf(user)
+export function courseRow(id: unknown): Course | undefined {
+  const c = courseOf(id)
+  return c ? shownCourse(c, false) : undefined
+}
+
 /** The courses the user has starred, for tests. */
 export function courseStarsOf(userId: number): string[] {
   return [...(state.stars.get(userId) ?? [])]

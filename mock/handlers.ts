@@ -37,11 +37,15 @@ import { msgNoticeRoutes } from '@mock/msgNotices'
 import { wxBindRoutes } from '@mock/wxBind'
 import { ossRoutes } from '@mock/oss'
 import { postRoutes } from '@mock/post'
+import { productBargainRoutes } from '@mock/productBargain'
+import { productDetailRoutes } from '@mock/productDetail'
 import { postCommentDetailRoutes } from '@mock/postCommentDetail'
 import { postDetailRoutes } from '@mock/postDetail'
 import { postVideoRoutes } from '@mock/postVideo'
 import { postPublishRoutes } from '@mock/postPublish'
 import { topicRoutes } from '@mock/topic'
+import { historyRoutes } from '@mock/history'
+import { collectionRoutes } from '@mock/collections'
 import { courseRoutes } from '@mock/course'
 import { articleRoutes } from '@mock/article'
 import { routeTable } from '@mock/routes'
@@ -92,6 +96,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...postVideoRoutes,
     ...postPublishRoutes,
     ...topicRoutes,
+    ...historyRoutes,
+    ...collectionRoutes,
     ...courseRoutes,
     ...articleRoutes,
     ...startUpRoutes,
@@ -133,6 +139,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...msgNoticeRoutes,
     ...wxBindRoutes,
     ...dictRoutes,
+    ...productDetailRoutes,
+    ...productBargainRoutes,
   ]),
   ...socketHandlers,
 ]

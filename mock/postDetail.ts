@@ -2,6 +2,7 @@ import type { CommentPraiser, PostComment, User } from '@/types'
 import { registerReportOwner, signedIn } from '@mock/account'
 import { followsOf } from '@mock/accountFollow'
 import { fail, ok } from '@mock/envelope'
+import { recordView } from '@mock/history'
 import { OSS_HOST, ossStore } from '@mock/oss'
 import { anyPost, COMMENT_MAX, heldPost, POST_AUTHORS, postsHeld, shown } from '@mock/post'
 import { get, post, type Route } from '@mock/routes'
@@ -119,6 +120,12 @@ function starsOf(postId: string): Set<number> {
   return stars
 }
 
+/** The ids of the posts a user has collected, and a post's collectors; for the collections. */
+export function postsStarredBy(userId: number): string[] {
+  return [...state.stars].filter(([, users]) => users.has(userId)).map(([id]) => id)
+}
+export { starsOf as postStarsOf }
+
 /** A comment or reply still held, and the post it is on; its record is the double's own. */
 export function liveComment(id: unknown): { comment: PostComment, postId: string } | undefined {
   return live(id)
@@ -156,6 +163,7 @@ export const postDetailRoutes: Route[] = [
     if (found.deleted)
       return ok(undefined, { state: 1 })
     const shownPost = shown(found)
+    recordView(user.id, 1, found.post.id, shownPost)
     return ok(undefined, {
       state: 0,
       post: { ...shownPost, commentNum: state.comments.filter(c => !c.deleted && c.postId === String(found.post.id) && !c.comment.commentId).length || shownPost.commentNum },

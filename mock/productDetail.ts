@@ -59,7 +59,8 @@ function mallDetail(id: number): CatalogueProduct | undefined {
   }
 }
 
-function starsOf(userId: number): Set<number> {
+/** The product ids a user has collected; the collections (`mock/collections.ts`) list them too. */
+export function starsOf(userId: number): Set<number> {
   let held = stars.get(userId)
   if (!held) {
     held = new Set()

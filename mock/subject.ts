@@ -15,7 +15,8 @@ import { targets } from '@mock/target'
 const stars = new Map<number, Set<number>>()
 onReset(() => stars.clear())
 
-function starsOf(userId: number): Set<number> {
+/** The subject target ids a user has starred, also for the collections. */
+export function starsOf(userId: number): Set<number> {
   let set = stars.get(userId)
   if (!set) {
     set = new Set()

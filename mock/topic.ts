@@ -1,6 +1,7 @@
 import type { Topic } from '@/types'
 import { signedIn } from '@mock/account'
 import { fail, ok } from '@mock/envelope'
+import { recordView } from '@mock/history'
 import { POST_PAGE_SIZE, shown, visibleTo } from '@mock/post'
 import { topicsHeld } from '@mock/postPublish'
 import { get, type Route } from '@mock/routes'
@@ -63,6 +64,7 @@ export const topicRoutes: Route[] = [
       postNum: posts.length,
       followNum: (topic.followNum ?? FOLLOWERS_AT_START[name] ?? 0) + followersOf(name),
     }
+    recordView(user.id, 2, name, { topicName: data.topicName, topicLogo: data.topicLogo ?? '' })
     return ok(data, { hasFollow: followsOfUser(user.id).has(name) })
   })),
   // The server toggles the user's follow.

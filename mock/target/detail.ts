@@ -2,7 +2,9 @@ import type { SignListRow, SignRecord, Target, TargetDetail, User } from '@/type
 import { userOfToken } from '@mock/account'
 import { dayText, timeText } from '@mock/dates'
 import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
+import { recordView } from '@mock/history'
 import { get, post, type Route } from '@mock/routes'
+import { targetSummary } from './mine'
 import { REST_CONTENT } from './fixtures'
 import { payStake } from './stake'
 import { calls, daysCounted, targetBasics, nextSignRecordId, otherCallers, personOf, restsTaken, runningOwnTarget, settled, signRecords, skipPage, startIfDue, targets, todaySignOf } from './state'
@@ -118,6 +120,7 @@ export const detailRoutes: Route[] = [
     if (!target)
       return fail(500, '目标不存在')
     startIfDue(target)
+    recordView(userOfToken(fields.token)?.id, 4, target.id, targetSummary(target))
     return ok(targetDetailRecord(target, userOfToken(fields.token)))
   }),
 
