@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { keepScreenshot, onTop, settled, topPage } from './util'
+import { keepScreenshot, onTop, settled } from './util'
 
 const GOALS = 'pages/wemba/wemba'
 const ME = 'pages/me/me'

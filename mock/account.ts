@@ -16,6 +16,21 @@ export function remarkNameFixtures(): Record<string, string> {
 const state = { remarkNames: remarkNameFixtures() }
 onReset(() => (state.remarkNames = remarkNameFixtures()))
 
+/** The remark name given to a user, or ''. */
+export function remarkNameOf(id: unknown): string {
+  return state.remarkNames[String(id)] ?? ''
+}
+
+/** Gives a user a remark name; an empty one takes it away. */
+export function setRemarkName(id: unknown, name: string): void {
+  const remarks: Record<string, string> = { ...state.remarkNames }
+  if (name)
+    remarks[String(id)] = name
+  else
+    delete remarks[String(id)]
+  state.remarkNames = remarks
+}
+
 /** The token of the demo user, signed in from the start. */
 export const DEMO_TOKEN = 'tarvelo-demo-token'
 
@@ -211,6 +226,15 @@ export const accountRoutes: Route[] = [
     const list = moderation.blocked.get(user.id) ?? new Set<string>()
     list.add(blockId)
     moderation.blocked.set(user.id, list)
+    return ok()
+  })),
+  // Takes a user off the signed-in user's blacklist.
+  post('account/unblock', signedIn(({ fields, user }) => {
+    const blockId = String(fields.blockId ?? '')
+    const list = moderation.blocked.get(user.id)
+    if (!blockId || !list?.has(blockId))
+      return fail(500, '该用户不在黑名单中')
+    list.delete(blockId)
     return ok()
   })),
   get('account/getFinishTargetRecordNotice', signedIn(() => ok(targetRecordNotices.map(notice => ({ ...notice }))))),

@@ -36,3 +36,43 @@ describe('the account figures of the double', () => {
     expect(rows.map(r => r.accountId)).not.toContain(10001)
   })
 })
+
+async function send(path: string, fields: Record<string, unknown> = {}): Promise<Reply> {
+  return (await fetch(api(path), { method: 'POST', headers: { 'content-type': 'application/json' }, body: JSON.stringify({ token: DEMO_TOKEN, ...fields }) })).json() as Promise<Reply>
+}
+
+describe('a user\'s home in the double', () => {
+  it('gives another user\'s record without login name or phone, the relation beside it', async () => {
+    const reply = await get('account/homeData', { accountId: 10003 })
+    expect(reply).toMatchObject({ code: 200, hasFollow: false, hasBlock: false, remarkName: expect.any(String) })
+    expect(reply.userInfo).toMatchObject({ id: 10003, nickName: expect.any(String), targetNum: expect.any(Number) })
+    expect(reply.userInfo).not.toHaveProperty('loginName')
+    expect(reply.userInfo).not.toHaveProperty('token')
+    expect(await get('account/homeData', { accountId: 99999 })).toMatchObject({ code: 500 })
+  })
+
+  it('takes a remark only for a followed user, and counts the new fan', async () => {
+    expect(await get('account/setRemark', { followId: 10005, remarkName: '蜗牛' })).toMatchObject({ code: 500, msg: '关注后才能设置备注' })
+    const before = (await get('account/homeData', { accountId: 10005 })).userInfo as { fansNum: number }
+    expect(await get('account/follow', { followId: 10005 })).toMatchObject({ code: 200, hasFollow: true })
+    expect(await get('account/setRemark', { followId: 10005, remarkName: '蜗牛' })).toMatchObject({ code: 200 })
+    const after = await get('account/homeData', { accountId: 10005 })
+    expect(after).toMatchObject({ hasFollow: true, remarkName: '蜗牛' })
+    expect((after.userInfo as { fansNum: number }).fansNum).toBe(before.fansNum + 1)
+    expect((await get('account/getRemarkNames')).data).toMatchObject({ 10005: '蜗牛' })
+    expect(await get('account/follow', { followId: 10001 })).toMatchObject({ code: 500, msg: '不能关注自己' })
+  })
+
+  it('shows no public sign-ins or posts across a block, and lifts the block on unblock', async () => {
+    expect(((await get('target/getHisOpenTargetList', { accountId: 10003, skip: 0 })).list ?? []).length).toBeGreaterThan(0)
+    const posts = await get('post/findByAccountId', { accountId: 10003, skip: 0 })
+    expect(posts.list?.every(p => p.accountId === 10003)).toBe(true)
+    expect(await send('account/block', { blockId: 10003 })).toMatchObject({ code: 200 })
+    expect(await get('target/getHisOpenTargetList', { accountId: 10003, skip: 0 })).toMatchObject({ list: [], total: 0 })
+    expect(await get('post/findByAccountId', { accountId: 10003, skip: 0 })).toMatchObject({ list: [], total: 0 })
+    expect((await get('account/homeData', { accountId: 10003 })).hasBlock).toBe(true)
+    expect(await send('account/unblock', { blockId: 10003 })).toMatchObject({ code: 200 })
+    expect(await send('account/unblock', { blockId: 10003 })).toMatchObject({ code: 500 })
+    expect((await get('post/findByAccountId', { accountId: 10003, skip: 0 })).total).toBe(posts.total)
+  })
+})

@@ -5,7 +5,7 @@ import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
 import { get, post, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { signShareItem } from '@mock/target/signRecord'
-import { postShareItem } from '@mock/post'
+import { anyPost, postShareItem } from '@mock/post'
 
 /** Share records by short-link code, as `share/getShareData` gives them; `accountId` is the sharer's. */
 export function shareFixtures(): Record<string, ShareRecord> {
@@ -44,14 +44,15 @@ const webBase = () => settings.h5Url.replace(/\/+$/, '')
  * kind and the id: a link opens only the page of what was shared, whatever the
  * client asked for.
  */
-const ADDRESSES: Record<string, (id: string, sharer: User) => { app: string, url: string }> = {
+const ADDRESSES: Record<string, (id: string, sharer: User, accountId?: unknown) => { app: string, url: string }> = {
   targetSign: id => ({
     app: `/pages/wemba/sub/sign/sign?targetSignId=${id}`,
     url: `${webBase()}/#/pages/wemba/sign?targetSignId=${id}`,
   }),
-  post: (id, sharer) => ({
+  // the link names the sharer, or the post's author when shared from the author's home
+  post: (id, sharer, accountId) => ({
     app: `/pages/post/details?id=${id}`,
-    url: `${webBase()}/#/pages/post/details?postId=${id}&accountId=${sharer.id}`,
+    url: `${webBase()}/#/pages/post/details?postId=${id}&accountId=${accountId !== undefined && String(accountId) === String(anyPost(id)?.post.accountId) ? String(accountId) : sharer.id}`,
   }),
   groupTargetSign: id => ({
     app: `/pages/wemba/sub/group-target/sign?groupTargetSignId=${id}`,
@@ -90,7 +91,7 @@ function createShortUrl(fields: Fields, sharer: User) {
     return fail(500, '分享类型不正确')
   if (!/^\d+$/.test(relationId))
     return fail(500, '分享内容不存在')
-  const expected = addresses(relationId, sharer)
+  const expected = addresses(relationId, sharer, fields.accountId)
   if (fields.app !== expected.app || fields.url !== expected.url)
     return fail(500, '分享地址不正确')
   const item = itemOf(type, relationId, sharer)

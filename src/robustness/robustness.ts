@@ -113,6 +113,9 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   'pages/coin-sub/bargain': { query: 'productBargainId=7001', send: ['.help-btn'] },
   // the cup's checkout record as the exchange sheet hands it over; an unpaid order's buttons, the cashier left
   'pages/coin-sub/orderSubmit/orderSubmit': { query: `order=${encodeURIComponent(JSON.stringify({ productId: 9001, productTitle: 'A&B 100%纯棉保温杯', price: 49.9, coinNum: 5000, productImg: '/static/images/feed/sign-1.webp', productSku: '米白 350ml' }))}` },
+  // the demo user's unpaid order (the double's first), and the list of unpaid orders
+  'pages/coin-sub/orderDetails/orderDetails': { query: 'orderId=880001' },
+  'pages/coin-sub/orderList/orderList': { query: 'status=1' },
   'pages/test/order-btns': { query: 'id=880001&status=1&amount=0.81', prepare: b => void (b.payment.state.outcome = 'cancelled'), open: ['[data-action="pay"]'], send: ['.payment-button'] },
   // the demo user's book and link-book targets, a chapter marked read
   'pages/subject/book': { query: 'targetId=2107&subjectTargetId=881', send: ['.mark-read'] },
@@ -131,6 +134,10 @@ const SETUP: Partial<Record<string, PageSetup>> = {
     fill: { '.field-code input': DEMO_SMS_CODE },
     send: ['.code-button', '.login-button'],
   },
+  // another user's home, then its posts
+  'pages/user-info/home/home': { query: 'id=10003', open: ['.home-tab[data-tab="1"]'] },
+  // the my-discovery panel
+  'pages/me/me': { open: ['.me-tab[data-tab="1"]'] },
   'pages/user-info/set-center/setCenter': { send: ['.row-version'] },
   'pages/user-info/feedback/feedback': { send: ['.submit'] },
   'pages/user-info/user-auth/real-auth/realAuth': {

@@ -43,13 +43,17 @@ export function postLinks(accountId: () => unknown) {
   }
 }
 
-/** A post's share picture for channel `index`: the video's frame, else its first picture. */
+/** The app's logo, the picture of a share whose post has none. */
+export const SHARE_LOGO = '/static/images/logo.png'
+
+/** A post's share picture for channel `index`: the video's frame, else its first picture, else the app's logo. */
 export function postPicture(post: Pick<Post, 'type' | 'video' | 'images'>, index: number): string {
   const size = PICTURE_SIZES[index] ?? PICTURE_SIZES[0]
-  if (isVideoPost(post))
-    return videoCover(post.video?.url, size)
+  const video = isVideoPost(post) && typeof post.video?.url === 'string' ? post.video.url : ''
+  if (video)
+    return videoCover(video, size)
   const first = Array.isArray(post.images) ? post.images.find(url => typeof url === 'string' && url) : undefined
-  return sharePicture(first, size)
+  return first ? sharePicture(first, size) : SHARE_LOGO
 }
 
 /**
