@@ -27,10 +27,11 @@ export function useAnchoredVideoFeed(feed: VideoFeed, opts: AnchoredFeedOptions)
     path: 'post/listForVideo',
     params: () => ({ isRefresh: asRefresh, createTime: opts.createTime() }),
     onReply: (res, replaced) => {
-      landed = true
       const rows = paged.state.rows
+      // a reply without rows or total leaves the feed as it is
       if (rows === taken)
         return
+      landed = true
       if (replaced) {
         feed.reset()
         feed.append(rows, true)
@@ -48,6 +49,8 @@ export function useAnchoredVideoFeed(feed: VideoFeed, opts: AnchoredFeedOptions)
       opts.onSettled?.(replaced && asRefresh, landed)
     },
   })
+
+  taken = paged.state.rows
 
   /** Asks for the first page again (`isRefresh` as told), unless a load is out. */
   function load(refresh: boolean): boolean {

@@ -135,11 +135,15 @@ describe('the video swiper', () => {
     expect(slides()).toHaveLength(23)
   })
 
-  it('stops its indicator when a refresh fails, and the next pull refreshes again', async () => {
+  it.each([
+    ['is refused', { code: 500, msg: '服务繁忙' }, ['服务繁忙']],
+    ['comes without rows', { code: 200, msg: '' }, []],
+  ])('stops its indicator when a refresh %s, and the next pull refreshes again', async (_, body, shown) => {
     await openSwiper()
-    server.use(http.get(api('post/listForVideo'), () => HttpResponse.json({ code: 500, msg: '服务繁忙' }), { once: true }))
+    server.use(http.get(api('post/listForVideo'), () => HttpResponse.json(body), { once: true }))
     await drag(120)
-    expect(toasts()).toContain('服务繁忙')
+    await passTime(50)
+    expect(toasts()).toEqual(shown)
     expect(find('.video-list-turn')).toBeNull()
     expect(slides()).toHaveLength(5)
     await passTime(2000)
