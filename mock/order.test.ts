@@ -55,7 +55,7 @@ describe('the mall orders of the double', () => {
     const { payAmount, payCoinNum } = await priced(CUP_ID)
     const reply = await call('order/createProductOrderV2', { token: DEMO_TOKEN, productId: CUP_ID, productSku: '米白 350ml', payType: 6, payAmount, payCoinNum, ...RECEIVER, ...change })
     expect(reply).toMatchObject({ code: 500, msg })
-    expect(ordersOf(demoUser().id)).toHaveLength(0)
+    expect(ordersOf(demoUser().id)).toHaveLength(3)
   })
 
   it('refuses a product out of stock', async () => {
@@ -94,5 +94,34 @@ describe('the mall orders of the double', () => {
     const order = addOrder(me(), { status })
     expect((await call(path, { token: DEMO_TOKEN, id: order.id, payType: 0 })).code).toBe(500)
     expect(ordersOf(demoUser().id)[0]?.status).toBe(status)
+  })
+
+  it('lists the user\'s own orders by status, the search text matched as it stands in the title or number', async () => {
+    addOrder(me(), { status: 1, productTitle: '满100%减 礼盒' })
+    addOrder(me(), { status: 1, productTitle: '满100元减 礼盒' })
+    addOrder(userOfToken(OTHER)!, { status: 1, productTitle: '满100%减 礼盒' })
+    const found = await call('order/getOrderByStatus', { token: DEMO_TOKEN, status: '1', searchValue: '100%减', skip: 0, limit: 10 }, 'GET') as unknown as { list: Array<{ productTitle: string }>, total: number }
+    expect(found.list.map(o => o.productTitle)).toEqual(['满100%减 礼盒'])
+    expect(found.total).toBe(1)
+    const all = await call('order/getOrderByStatus', { token: DEMO_TOKEN, status: '', searchValue: '', skip: 0, limit: 2 }, 'GET') as unknown as { list: unknown[], total: number }
+    expect(all.list).toHaveLength(2)
+    expect(all.total).toBe(5)
+    const byNumber = await call('order/getOrderByStatus', { token: DEMO_TOKEN, status: '', searchValue: ordersOf(demoUser().id)[4]!.orderNo, skip: 0, limit: 10 }, 'GET') as unknown as { total: number }
+    expect(byNumber.total).toBe(1)
+  })
+
+  it('gives and readdresses the user\'s own orders only, an unpaid one of line type 0 alone', async () => {
+    const theirs = addOrder(userOfToken(OTHER)!, { status: 1 })
+    expect(await call('order/getOrderDetails', { token: DEMO_TOKEN, orderId: theirs.id }, 'GET')).toMatchObject({ code: 500, msg: '订单不存在' })
+    const to = { receiveName: '陈一帆', receivePhone: '13912345678', receiveAddress: '上海市上海市浦东新区张江路368号' }
+    expect(await call('order/updateAddress', { token: DEMO_TOKEN, id: theirs.id, ...to })).toMatchObject({ code: 500 })
+    const paid = addOrder(me(), { status: 2 })
+    const other = addOrder(me(), { status: 1, lineType: 1 })
+    expect(await call('order/updateAddress', { token: DEMO_TOKEN, id: paid.id, ...to })).toMatchObject({ code: 500, msg: '该订单不能修改地址' })
+    expect(await call('order/updateAddress', { token: DEMO_TOKEN, id: other.id, ...to })).toMatchObject({ code: 500, msg: '该订单不能修改地址' })
+    const mine = addOrder(me(), { status: 1 })
+    expect((await call('order/updateAddress', { token: DEMO_TOKEN, id: mine.id, ...to })).code).toBe(200)
+    const detail = await call('order/getOrderDetails', { token: DEMO_TOKEN, orderId: mine.id }, 'GET')
+    expect(detail.data).toMatchObject(to)
   })
 })

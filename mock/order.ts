@@ -36,12 +36,42 @@ onReset(() => {
 export function ordersOf(userId: number): HeldOrder[] {
   let book = books.get(userId)
   if (!book) {
-    book = []
+    book = seeded(userId)
     books.set(userId, book)
   }
   for (const order of book)
     expire(order)
   return book
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000
+const SHOES_IMG = '/static/images/feed/sign-2.webp'
+
+/** A user's first orders: one unpaid since the user was first seen, one shipped two days ago, one completed. */
+function seeded(userId: number): HeldOrder[] {
+  const now = Date.now()
+  const base = {
+    lineType: 0,
+    accountId: userId,
+    totalNum: 1,
+    bargainNum: 0,
+    vipDiscount: 0,
+    vipDiscountNum: 0,
+    newerReduce: 0,
+    receiveName: '林晓',
+    receivePhone: '13800138000',
+    receiveAddress: '浙江省杭州市西湖区文三路90号东部软件园2号楼',
+    remark: '',
+  }
+  const seed = (n: number, fields: Omit<HeldOrder, keyof typeof base | 'id' | 'orderNo'> & Partial<HeldOrder>): HeldOrder => {
+    const id = nextId++
+    return { ...base, id, orderNo: `T2027${String(userId).slice(-4)}${String(n).padStart(4, '0')}`, ...fields }
+  }
+  return [
+    seed(3, { status: 1, statusName: '待付款', productId: 5002, productTitle: '轻量跑鞋', productImg: SHOES_IMG, productSku: '标准款', productPrice: 14.9, coinNum: 31500, totalCoinNum: 31500, payCoinNum: 12000, payAmount: 4.88, createTime: now }),
+    seed(2, { status: 3, statusName: '待收货', productId: 9002, productTitle: '晨跑运动水壶', productImg: 'https://oss.tarvelo.test/static/images/product-detail/bottle-1.svg', productPrice: 29, coinNum: 3000, totalCoinNum: 3000, payCoinNum: 3000, payAmount: 0, payType: 0, createTime: now - 3 * DAY_MS, payTime: now - 3 * DAY_MS + 60000, sendTime: now - 2 * DAY_MS, logisticsCompany: '顺丰速运', logisticsNo: 'SF1402739918275', remark: '放快递柜' }),
+    seed(1, { status: 4, statusName: '交易成功', productId: 9001, productTitle: 'A&B 100%纯棉保温杯', productImg: 'https://oss.tarvelo.test/static/images/product-detail/cup-1.svg', productSku: '米白 350ml', productPrice: 49.9, coinNum: 5000, vipDiscount: 9, vipDiscountNum: 500, totalCoinNum: 4500, payCoinNum: 4000, payAmount: 0.13, payType: 6, createTime: now - 10 * DAY_MS, payTime: now - 10 * DAY_MS + 60000, sendTime: now - 9 * DAY_MS, completeTime: now - 6 * DAY_MS, logisticsCompany: '中通快递', logisticsNo: 'ZT7731200045' }),
+  ]
 }
 
 /** What is left of a product's stock. */
@@ -64,9 +94,12 @@ function close(order: HeldOrder): void {
   order.status = 0
   order.statusName = '交易关闭'
   order.closeTime = Date.now()
-  taken.set(order.productId, (taken.get(order.productId) ?? 0) - 1)
+  // what a creation took comes back; the seeded orders took nothing
   const owner = owners.get(order.id)
-  if (owner && order.payCoinNum > 0)
+  if (!owner)
+    return
+  taken.set(order.productId, (taken.get(order.productId) ?? 0) - 1)
+  if (order.payCoinNum > 0)
     moveCoins(owner, order.payCoinNum, '取消订单退回')
 }
 
@@ -154,7 +187,40 @@ export function addOrder(user: User, fields: Partial<HeldOrder> = {}): HeldOrder
   return order
 }
 
+const LIMIT_MAX = 50
+
 export const orderRoutes: Route[] = [
+  get('order/getOrderByStatus', signedIn(({ fields, user }) => {
+    const status = String(fields.status ?? '').trim()
+    const search = String(fields.searchValue ?? '')
+    const skip = Math.max(0, Math.trunc(Number(fields.skip) || 0))
+    const limit = Math.min(LIMIT_MAX, Math.max(1, Math.trunc(Number(fields.limit) || 10)))
+    const rows = ordersOf(user.id)
+      .filter(order => status === '' || String(order.status) === status)
+      .filter(order => search === '' || order.productTitle.includes(search) || order.orderNo.includes(search))
+    return ok(undefined, { list: rows.slice(skip, skip + limit).map(shown), total: rows.length })
+  })),
+
+  get('order/getOrderDetails', signedIn(({ fields, user }) => {
+    const order = ownOrder(user.id, fields.orderId)
+    return order ? ok(shown(order)) : fail(500, '订单不存在')
+  })),
+
+  post('order/updateAddress', signedIn(({ fields, user }) => {
+    const order = ownOrder(user.id, fields.id)
+    if (!order)
+      return fail(500, '订单不存在')
+    if (order.status !== 1 || order.lineType !== 0)
+      return fail(500, '该订单不能修改地址')
+    const receiveName = text(fields.receiveName)
+    const receivePhone = text(fields.receivePhone)
+    const receiveAddress = text(fields.receiveAddress)
+    if (!receiveName || !receivePhone || !receiveAddress)
+      return fail(500, '请选择收货地址')
+    Object.assign(order, { receiveName, receivePhone, receiveAddress })
+    return ok()
+  })),
+
   get('order/getPayInfo', signedIn(({ fields, user }) => {
     const product = catalogueProduct(fields.productId)
     if (!product || !product.onSale)

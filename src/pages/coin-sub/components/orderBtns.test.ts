@@ -89,7 +89,7 @@ describe('order buttons', () => {
       answerModal(true)
       await flush()
       expect(events(page)).toEqual([`deleteOrder:3:${order.id}`])
-      expect(ordersOf(ME.id)).toHaveLength(0)
+      expect(ordersOf(ME.id).map(o => o.id)).not.toContain(order.id)
     })
 
     it('sends nothing when the modal is declined', async () => {
@@ -99,7 +99,7 @@ describe('order buttons', () => {
       answerModal(false)
       await flush()
       expect(sentTo('order/deleteProductOrder')).toHaveLength(0)
-      expect(ordersOf(ME.id)).toHaveLength(1)
+      expect(ordersOf(ME.id).map(o => o.id)).toContain(order.id)
     })
 
     it('shows a refusal without an event or a success toast', async () => {
