@@ -193,18 +193,26 @@ async function firstScreen(page, outDir, firstRow) {
   return { ...facts, sizes, files: files.length }
 }
 
-/** Taps the first plaza card's title and measures the main thread until the detail page is still. */
+/**
+ * Taps the first plaza card's title and measures the main thread until the detail page is still: the time
+ * its tasks took, less what the page spent answering this script's own DevTools commands (the tap's checks,
+ * the waits, the polls that tell the page is still), which is measured beside it.
+ */
 async function openDetail(page, cdp) {
-  const taskTime = async () => (await cdp.send('Performance.getMetrics')).metrics.find(m => m.name === 'TaskDuration').value * 1000
+  const metrics = async () => {
+    const m = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map(x => [x.name, x.value * 1000]))
+    return { tasks: m.TaskDuration, harness: m.DevToolsCommandDuration }
+  }
   await settle(page)
   const from = await page.evaluate(() => performance.now())
-  const before = await taskTime()
+  const before = await metrics()
   await page.locator(`${ROW} .recommend-title`).first().click()
   await page.locator(`section.page[data-route="${DETAIL}"]`).waitFor({ state: 'visible', timeout: 30000 })
   await settle(page)
-  const work = (await taskTime()) - before
+  const after = await metrics()
+  const tasks = after.tasks - before.tasks
   const long = await page.evaluate(from => window.__bench.long.filter(t => t.start >= from), from)
-  return { work, long: long.length, maxLong: Math.max(0, ...long.map(t => t.duration)) }
+  return { work: tasks - (after.harness - before.harness), tasks, long: long.length, maxLong: Math.max(0, ...long.map(t => t.duration)) }
 }
 
 /**
@@ -278,7 +286,7 @@ async function benchBuild(browser, kind, double) {
       line(kind, `returning user: start → first feed row beyond the splash, ${rate}x`, `${ms(median(starts[rate]))} (median of ${RUNS})`)
     for (const rate of [1, 4]) {
       const d = details[rate]
-      line(kind, `opening the target detail: main-thread work, ${rate}x`, `${ms(median(d.map(x => x.work)))} (median of ${RUNS})`)
+      line(kind, `opening the target detail: main-thread work, ${rate}x`, `${ms(median(d.map(x => x.work)))} (median of ${RUNS}; ${ms(median(d.map(x => x.tasks)))} with the benchmark's own commands)`)
       line(kind, `opening the target detail: long tasks, ${rate}x`, `${median(d.map(x => x.long))} (max ${ms(Math.max(...d.map(x => x.maxLong)))})`)
     }
     for (const rate of [1, 4]) {

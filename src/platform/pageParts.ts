@@ -32,12 +32,21 @@ export function loadNavBar(): Promise<void> {
   return load('navBar', () => import('./NavBar.vue'))
 }
 
+function loadRefresh(): Promise<void> {
+  return load('refresh', () => import('./PageRefresh.vue'))
+}
+
+/** Fetches every part ahead of the pages that draw them (once the first screen is drawn). */
+export function preloadPageParts(): Promise<void> {
+  return Promise.all([loadNavBar(), loadRefresh()]).then(() => {})
+}
+
 /** The parts the row's page draws, there once this settles. */
 export function loadPageParts(row: PageRow): Promise<void> {
   const parts: Array<Promise<void>> = []
   if (!row.ownBar)
     parts.push(loadNavBar())
   if (row.pullDownRefresh)
-    parts.push(load('refresh', () => import('./PageRefresh.vue')))
+    parts.push(loadRefresh())
   return Promise.all(parts).then(() => {})
 }

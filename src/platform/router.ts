@@ -8,7 +8,7 @@ import { reportFault } from './errors'
 import { keepEvents } from './events'
 import { afterFirstScreen, drawingFirstScreen, firstScreenDrawn } from './firstScreen'
 import { emptyHooks, runHooks } from './lifecycle'
-import { loadPageParts } from './pageParts'
+import { loadPageParts, preloadPageParts } from './pageParts'
 import { parseUrl } from './query'
 
 export type PageLoader = () => Promise<{ default: Component }>
@@ -121,9 +121,10 @@ export function configureRouter(next: RouterConfig): void {
   loading.clear()
   moreLoaders = null
   moreStyles = null
-  // The other pages' loaders and settings come once the first screen is drawn, so that opening one waits for nothing.
+  // The other pages' loaders and settings, and the parts of a page's frame the first screen does not draw,
+  // come once the first screen is drawn, so that opening such a page waits for nothing.
   if (next.moreLoaders || next.moreStyles)
-    void afterFirstScreen().then(() => Promise.all([fetchMoreLoaders(), fetchMoreStyles()])).catch(() => {})
+    void afterFirstScreen().then(() => Promise.all([fetchMoreLoaders(), fetchMoreStyles(), preloadPageParts()])).catch(() => {})
 }
 
 /**
