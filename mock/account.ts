@@ -156,6 +156,13 @@ export function blockedBy(userId: number): string[] {
   return [...(moderation.blocked.get(userId) ?? [])]
 }
 
+/** Puts a user on a user's blacklist, as `account/block` does. */
+export function blockUserFor(userId: number, blockId: string): void {
+  const list = moderation.blocked.get(userId) ?? new Set<string>()
+  list.add(blockId)
+  moderation.blocked.set(userId, list)
+}
+
 /** Notices of finished targets not yet acknowledged; none at the start of the demo. */
 export const targetRecordNotices: Array<Record<string, unknown>> = []
 onReset(() => targetRecordNotices.splice(0, targetRecordNotices.length))

@@ -1,5 +1,5 @@
 import type { OfficialAccount } from '@/types'
-import { signedIn } from '@mock/account'
+import { blockedBy, signedIn } from '@mock/account'
 import { fail, ok } from '@mock/envelope'
 import { onReset } from '@mock/state'
 import { get, type Route } from '@mock/routes'
@@ -37,6 +37,8 @@ export const accountFollowRoutes: Route[] = [
       return fail(500, '用户不存在')
     if (followId === String(user.id))
       return fail(500, '不能关注自己')
+    if (blockedBy(Number(followId)).includes(String(user.id)))
+      return fail(500, '对方已将你拉黑，无法关注')
     const set = followsOf(user.id)
     const hasFollow = !set.has(followId)
     if (hasFollow)

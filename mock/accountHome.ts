@@ -109,9 +109,13 @@ export function blockedBetween(me: User, id: number): boolean {
   return blockedBy(Number(me.id)).includes(String(id)) || blockedBy(id).includes(String(me.id))
 }
 
+/** Further users of the double's social lists, by id: how they look. */
+export const listedPeople = new Map<number, { nickName: string, avatar: string, gender: number, level: number, fansNum: number, followNum: number, praiseNum: number }>()
+
 /** Whether the double knows a user of that id. */
 export function knownUser(id: number, me: User): boolean {
   return id === Number(me.id)
+    || listedPeople.has(id)
     || POST_AUTHORS.some(a => a.id === id)
     || recommendedUsers().some(u => u.id === id)
     || targets.some(t => t.accountId === id)
@@ -128,7 +132,7 @@ export function otherUser(id: number, me: User): OtherUser {
   }
   const person = personOf(id)
   const author = POST_AUTHORS.find(a => a.id === id)
-  const recommended = recommendedUsers().find(u => u.id === id)
+  const recommended = recommendedUsers().find(u => u.id === id) ?? listedPeople.get(id)
   const known = person.nickName !== `用户${id}` ? person : undefined
   return {
     id,
