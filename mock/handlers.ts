@@ -11,6 +11,7 @@ import { vipRoutes } from '@mock/vip'
 import { accountFriendRoutes } from '@mock/accountFriends'
 import { accountFollowRoutes } from '@mock/accountFollow'
 import { accountHomeRoutes } from '@mock/accountHome'
+import { accountListRoutes } from '@mock/accountLists'
 import { followsRoutes } from '@mock/follows'
 import { activityRoutes } from '@mock/activity'
 import { capitalRoutes } from '@mock/capital'
@@ -86,6 +87,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...followsRoutes,
     ...accountFollowRoutes,
     ...accountHomeRoutes,
+    ...accountListRoutes,
     ...loginRoutes,
     ...activityRoutes,
     ...shareRoutes,
