@@ -41,17 +41,21 @@ const SHELF_TEXTS = [
   '今天的早餐：燕麦、香蕉和一杯热牛奶。',
 ]
 
-/** The shelf's authors: the coach and the painter carry authentication badges, 山间小路 tells no gender. */
+/** The shelf's authors; 山间小路 tells no gender. */
 function shelfAuthor(k: number): PostAuthor {
   const base = POST_AUTHORS[1 + (k % (POST_AUTHORS.length - 1))] ?? POST_AUTHORS[0]!
   const author: PostAuthor = { ...base }
-  if (author.id === 10007)
-    author.type = 1
-  if (author.id === 10005)
-    author.type = 2
   if (author.id === 10004)
     delete author.gender
   return author
+}
+
+/** The video feed's authors carry the authentication their homes show (every third id, as `accountHome` has it). */
+function badged(post: Post): Post {
+  const author = post.accountInfo
+  if (!author || author.type !== undefined || Number(author.id) % 3 !== 0)
+    return post
+  return { ...post, accountInfo: { ...author, type: 1 } }
 }
 
 function shelfFixtures(now = Date.now()): PostState[] {
@@ -115,7 +119,7 @@ export const postVideoRoutes: Route[] = [
     const refresh = String(fields.isRefresh) === 'true'
     const videos = videosFor(user)
     const held = refresh ? videos : videos.filter(v => v.post.createTime <= since)
-    const named: Record<string, unknown> = { list: held.slice(skip, skip + VIDEO_PAGE_SIZE).map(shown), total: held.length }
+    const named: Record<string, unknown> = { list: held.slice(skip, skip + VIDEO_PAGE_SIZE).map(v => badged(shown(v))), total: held.length }
     if (refresh)
       named.num = videos.filter(v => v.post.createTime > since).length
     return ok(undefined, named)
