@@ -1,12 +1,14 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { afterEach, describe, expect, it } from 'vitest'
+import { DEMO_TOKEN } from '@mock/account'
 import { flush, openPage, stack } from '@test/harness'
 import ListCell from './listCell.vue'
 
 enableAutoUnmount(afterEach)
 
 async function openCell(props: Record<string, unknown>) {
-  await openPage('/pages/h5/index')
+  // signed in: the me tab that a cell may switch to asks for the user
+  await openPage('/pages/h5/index', { storage: { token: DEMO_TOKEN } })
   const clicks: number[] = []
   const wrapper = mount(ListCell, { props: { title: '修改登录密码', ...props, onClick: () => clicks.push(1) }, attachTo: document.body })
   await flush()

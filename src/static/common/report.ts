@@ -60,8 +60,8 @@ export function blockUser(user: { id: string | number, nickName: string }): Prom
 /**
  * Follows a user who is not followed, or stops following one who is (the
  * server toggles), under a loading toast that ends with the request. Resolves
- * with the new state only when the server reports it, else with null; its
- * message shows either way.
+ * with the new state only when the server reports it, with its message;
+ * else with null.
  */
 export function toggleFollow(followId: string | number): Promise<boolean | null> {
   return new Promise((resolve) => {
@@ -70,8 +70,10 @@ export function toggleFollow(followId: string | number): Promise<boolean | null>
     doGet<unknown, { hasFollow?: unknown }>('account/follow', { followId }, (res) => {
       if (!succeeded(res))
         return
-      if (typeof res.hasFollow === 'boolean')
-        state = res.hasFollow
+      // a reply that does not say the new state changed nothing that can be shown
+      if (typeof res.hasFollow !== 'boolean')
+        return
+      state = res.hasFollow
       if (res.msg)
         showToast({ title: String(res.msg), icon: 'none' })
     }, null, () => {

@@ -105,6 +105,7 @@ describe('following', () => {
     expect(text(page, '.follow')).toBe('+关注')
     expect(text(page, '[data-count="fans"]')).toBe('5粉丝')
     expect(feedback.toast?.icon).not.toBe('loading')
+    expect(toasts()).not.toContain('操作频繁')
   })
 })
 
