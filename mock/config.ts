@@ -4,7 +4,7 @@ import { get, type Route } from '@mock/routes'
 /** Server switches and limits (APP_CONFIG) and image addresses (IMG). */
 export const appConfig: Record<string, string> = {
   COIN_SWITCH_BALANCE: '4000',
-  COIN_SWITCH_YUAN: '10000',
+  COIN_SWITCH_YUAN: '100',
   WEAPP_IS_AUDIT: '0',
   HOT_SEARCH: '晨跑|早起|背单词|读书|健身',
   HOT_CITY: '北京|上海|广州|深圳|杭州|成都',

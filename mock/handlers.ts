@@ -66,6 +66,8 @@ import { listRoutes } from '@mock/target/lists'
 import { officialRoutes } from '@mock/target/official'
 import { libraryRoutes } from '@mock/target/library'
 import { targetDrawRoutes } from '@mock/targetDraw'
+import { coinDrawRoutes } from '@mock/coinDraw'
+import { coinDrawRecordRoutes } from '@mock/coinDrawRecord'
 import { versionUpgradeRoutes } from '@mock/versionUpgrade'
 
 /** Every route of the server double, answered by one handler; then the customer-service socket. */
@@ -136,6 +138,8 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...groupTargetDayRoutes,
     ...versionUpgradeRoutes,
     ...targetDrawRoutes,
+    ...coinDrawRoutes,
+    ...coinDrawRecordRoutes,
     ...msgRoutes,
     ...customerChatRoutes,
     ...msgNoticeRoutes,
