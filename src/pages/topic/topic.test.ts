@@ -116,7 +116,8 @@ describe('tabs', () => {
 
   it('a second bottom reach while a page loads sends nothing; a failed page ends its loading line and is asked again', async () => {
     let failing = true
-    serveLists((desc, skip) => (skip > 0 && failing ? null : Array.from({ length: 10 }, (_, i) => post(1 + skip + i))), 30, 20)
+    // each page takes long enough that the second reach surely falls while the first is on its way
+    serveLists((desc, skip) => (skip > 0 && failing ? null : Array.from({ length: 10 }, (_, i) => post(1 + skip + i))), 30, 300)
     const { page, ids } = await openTopic()
     await vi.waitFor(() => expect(ids()).toHaveLength(10))
     reachBottom()
