@@ -18,6 +18,7 @@ export const adConfigs: Readonly<Record<number, readonly AdConfig[]>> = {
     { image: '/static/images/feed/ad-2.webp', appUrl: '/pages/wemba/sub/create-official/people-challenge' },
     { image: '/static/images/feed/ad-3.webp', appUrl: '/pages/coin-sub/lucky-wheel' },
     { image: '/static/images/feed/ad-2.webp', appUrl: '' },
+    { image: '/static/images/invite/banner.svg', appUrl: '/pages/user-info/invite-friends/invite-friends' },
   ],
   1: [
     { image: '/static/images/feed/ad-3.webp', appUrl: '/pages/coin-sub/index' },

@@ -47,6 +47,7 @@ import { postPublishRoutes } from '@mock/postPublish'
 import { topicRoutes } from '@mock/topic'
 import { historyRoutes } from '@mock/history'
 import { collectionRoutes } from '@mock/collections'
+import { inviteRoutes } from '@mock/invite'
 import { courseRoutes } from '@mock/course'
 import { articleRoutes } from '@mock/article'
 import { routeTable } from '@mock/routes'
@@ -102,6 +103,7 @@ export const handlers: Array<RequestHandler | WebSocketHandler> = [
     ...topicRoutes,
     ...historyRoutes,
     ...collectionRoutes,
+    ...inviteRoutes,
     ...courseRoutes,
     ...articleRoutes,
     ...startUpRoutes,

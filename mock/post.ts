@@ -223,6 +223,8 @@ export const postRoutes: Route[] = [
     const followed = followedBy(user)
     return feedPage(visibleTo(user).filter(p => followed.has(String(p.post.accountId))), fields)
   })),
+  // One account's posts, newest first, in the feed's paging.
+  get('v2/post/findByAccountId', signedIn(({ fields, user }) => feedPage(visibleTo(user).filter(p => String(p.post.accountId) === String(fields.accountId ?? '')), fields))),
   // New posts of followed authors since `createTime`.
   get('post/getFollowBadgeNum', signedIn(({ fields, user }) => {
     const since = Number(fields.createTime)

@@ -55,3 +55,20 @@ export interface DayGroup {
   createTime: number
   subList: HistoryRecord[]
 }
+
+/** A friend the user invited (`account/getInviteInfo`); `rewardAmount` in yuan, shown when `status` is 2. */
+export interface InviteRecord {
+  accountAvatar: string
+  accountName: string
+  status: number
+  rewardAmount: number
+  remark: string
+}
+
+/** The user's invitations: three lists and the reward so far in yuan. */
+export interface InviteInfo {
+  uncompletedList: InviteRecord[]
+  completedList: InviteRecord[]
+  invalidList: InviteRecord[]
+  totalAmount: number
+}

@@ -5,6 +5,8 @@
 export { getImage, qrcodeImage, removeSavedFile, saveImage } from './files'
 export type { BargainPosterImages, BookRecord, CustomPosterData, CustomPosterImages, SubjectImages, SubjectRecord, TargetPosterData, TargetPosterImages } from './layouts'
 export { drawBargainPoster, drawCustomPoster, drawSubjectBookLinkPoster, drawSubjectBookPoster, drawSubjectPoster, drawTargetPoster } from './layouts'
+export type { GoodsPosterImages, GoodsPosterText, ShareCardImages, ShareCardText } from './cards'
+export { drawGoodsPoster, drawShareCard } from './cards'
 export type { PosterCallback } from './paint'
 export { createPoster, wrapText } from './paint'
 
