@@ -50,17 +50,28 @@ function vantEach(): ComponentResolverObject {
 
 /**
  * The settings file's `about` texts explain each setting to whoever edits the
- * file; the app reads only `env` and `demo`, so the build carries no more.
+ * file; the app reads only `env` and `demo`, so the build carries no more. A
+ * build's `VITE_*` settings are fixed when it is made, so there each row holds
+ * the value the app would read (the setting, or else the demo's) and no name.
  */
 function settingsWithoutNotes(): Plugin {
+  let built: Record<string, unknown> | null = null
   return {
     name: 'tarvelo-settings-notes',
     enforce: 'pre',
+    configResolved: (config) => {
+      built = config.command === 'build' ? config.env : null
+    },
     transform(code, id) {
       if (!id.endsWith('/src/app/demoSettings.json'))
         return null
-      const rows = JSON.parse(code) as Record<string, Record<string, unknown>>
-      return { code: JSON.stringify(Object.fromEntries(Object.entries(rows).map(([name, { about: _about, ...row }]) => [name, row]))), map: null }
+      const rows = JSON.parse(code) as Record<string, { env: string, demo: string, about?: string }>
+      const valueOf = ({ env, demo }: { env: string, demo: string }) => {
+        const value = built?.[env]
+        return typeof value === 'string' && value ? value : demo
+      }
+      const kept = Object.entries(rows).map(([name, { about: _about, ...row }]) => [name, built ? { demo: valueOf(row) } : row])
+      return { code: JSON.stringify(Object.fromEntries(kept)), map: null }
     },
   }
 }
@@ -174,6 +185,8 @@ interface Links {
   passesAll: string[]
   /** Whether it has statements beyond imports and re-exports. */
   ownCode: boolean
+  /** The names its own statements export; null when they cannot all be read. */
+  declares: Set<string> | null
 }
 
 type Statement = Rollup.ProgramNode['body'][number]
@@ -212,7 +225,8 @@ function namesReadOff(body: Statement[], local: string): string[] {
 }
 
 function linksOf(body: Statement[]): Links {
-  const links: Links = { takes: [], passes: new Map(), passesAll: [], ownCode: false }
+  const links: Links = { takes: [], passes: new Map(), passesAll: [], ownCode: false, declares: new Set() }
+  const declare = (name: string) => links.declares?.add(name)
   for (const statement of body) {
     if (statement.type === 'ImportDeclaration') {
       const names = statement.specifiers.flatMap(s => s.type === 'ImportSpecifier' ? [nameOf(s.imported)] : s.type === 'ImportDefaultSpecifier' ? ['default'] : namesReadOff(body, s.local.name))
@@ -230,6 +244,24 @@ function linksOf(body: Statement[]): Links {
     }
     else {
       links.ownCode = true
+      if (statement.type === 'ExportDefaultDeclaration') {
+        declare('default')
+      }
+      else if (statement.type === 'ExportNamedDeclaration') {
+        statement.specifiers.forEach(s => declare(nameOf(s.exported)))
+        const declaration = statement.declaration
+        if (declaration?.type === 'VariableDeclaration') {
+          for (const d of declaration.declarations) {
+            if (d.id.type === 'Identifier')
+              declare(d.id.name)
+            else
+              links.declares = null
+          }
+        }
+        else if (declaration && 'id' in declaration && declaration.id) {
+          declare(declaration.id.name)
+        }
+      }
     }
   }
   return links
@@ -319,9 +351,12 @@ function firstScreenChunks(): Rollup.GetManualChunk {
           continue
         }
         const passed = l.passes.get(wanted)
-        if (l.ownCode)
+        // A module of its own code comes when it is where the name is made, or may be; asked through an
+        // `export *` for a name it does not make, it stays out.
+        const makes = !l.declares || l.declares.has(wanted)
+        if (l.ownCode && makes)
           use(m)
-        else if (!groupOf.has(m))
+        else if (!l.ownCode && !groupOf.has(m))
           groupOf.set(m, name)
         if (passed)
           todo.push([l.resolve.get(passed[0]) ?? '', passed[1]])

@@ -30,10 +30,8 @@ const steering = {
   redirectTo: platform.redirectTo,
   reLaunch: platform.reLaunch,
   removeStorageSync: platform.removeStorageSync,
-  saveImageToPhotosAlbum: platform.saveImageToPhotosAlbum,
   setLaunchArgument: platform.setLaunchArgument,
   setStorageSync: platform.setStorageSync,
-  share: platform.share,
   showLoading: platform.showLoading,
   showModal: platform.showModal,
   showToast: platform.showToast,
@@ -44,7 +42,7 @@ const steering = {
 declare global {
   interface Window {
     /** The demo and the browser journeys steer the page stack through the platform. */
-    __tarvelo?: typeof steering
+    __tarvelo?: typeof steering & Pick<typeof import('./platform/pageServices'), 'share' | 'saveImageToPhotosAlbum'>
     /** Modules the journeys load on their own to try them, such as the poster drawer. */
     __tarveloModules?: Record<string, () => Promise<unknown>>
   }
@@ -60,9 +58,11 @@ void import('./pages/startup/startup.vue')
  * double answers. A build for a real server (`VITE_API_URL`) leaves it out.
  */
 function startServerDouble(): void {
-  const ready = import('@mock/browser').then(({ startWorker }) => startWorker()).then(() => {
-    // The demo and the browser journeys can steer the page stack directly, once the double answers.
-    window.__tarvelo = steering
+  const ready = import('@mock/browser').then(({ startWorker }) => startWorker()).then(async () => {
+    // The demo and the browser journeys can steer the page stack directly, once the double answers;
+    // the sharing services come from the pages' own module.
+    const { share, saveImageToPhotosAlbum } = await import('./platform/pageServices')
+    window.__tarvelo = { ...steering, share, saveImageToPhotosAlbum }
     // They also load a module on its own to try it, such as the poster drawer.
     window.__tarveloModules = { poster: () => import('./static/common/poster'), chatDemo: () => import('./platform/bridges/chatDemo') }
   })

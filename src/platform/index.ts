@@ -70,3 +70,4 @@ export {
   stopPullDownRefresh,
 } from './window'
 export * from './services'
+export * from './pageServices'
