@@ -55,7 +55,7 @@ describe('the mall orders of the double', () => {
     const { payAmount, payCoinNum } = await priced(CUP_ID)
     const reply = await call('order/createProductOrderV2', { token: DEMO_TOKEN, productId: CUP_ID, productSku: '米白 350ml', payType: 6, payAmount, payCoinNum, ...RECEIVER, ...change })
     expect(reply).toMatchObject({ code: 500, msg })
-    expect(ordersOf(demoUser().id)).toHaveLength(3)
+    expect(ordersOf(demoUser().id)).toHaveLength(5)
   })
 
   it('refuses a product out of stock', async () => {
@@ -105,7 +105,7 @@ describe('the mall orders of the double', () => {
     expect(found.total).toBe(1)
     const all = await call('order/getOrderByStatus', { token: DEMO_TOKEN, status: '', searchValue: '', skip: 0, limit: 2 }, 'GET') as unknown as { list: unknown[], total: number }
     expect(all.list).toHaveLength(2)
-    expect(all.total).toBe(5)
+    expect(all.total).toBe(7)
     const byNumber = await call('order/getOrderByStatus', { token: DEMO_TOKEN, status: '', searchValue: ordersOf(demoUser().id)[4]!.orderNo, skip: 0, limit: 10 }, 'GET') as unknown as { total: number }
     expect(byNumber.total).toBe(1)
   })

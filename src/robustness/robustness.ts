@@ -116,6 +116,9 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   // the demo user's unpaid order (the double's first), and the list of unpaid orders
   'pages/coin-sub/orderDetails/orderDetails': { query: 'orderId=880001' },
   'pages/coin-sub/orderList/orderList': { query: 'status=1' },
+  // the demo user's paid notebook, and the refund of the order under return (the double's fourth)
+  'pages/coin-sub/applyRefund/applyRefund': { query: 'orderId=880003' },
+  'pages/coin-sub/refundResult/refundResult': { query: 'orderId=880004', open: ['[data-action="send"]'] },
   'pages/test/order-btns': { query: 'id=880001&status=1&amount=0.81', prepare: b => void (b.payment.state.outcome = 'cancelled'), open: ['[data-action="pay"]'], send: ['.payment-button'] },
   // the demo user's book and link-book targets, a chapter marked read
   'pages/subject/book': { query: 'targetId=2107&subjectTargetId=881', send: ['.mark-read'] },

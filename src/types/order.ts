@@ -48,3 +48,46 @@ export interface Order {
 
 /** The pay types of mall orders. */
 export type OrderPayType = 0 | 1 | 2 | 5 | 6
+
+/**
+ * An after-sale request (`order/getRefundByStatus` rows, `order/getRefundDetails`); `refundStatus` may arrive
+ * as the same number in text.
+ */
+export interface OrderRefund {
+  id: number
+  orderId: number
+  orderNo: string
+  /** 1 applied for, 2 refunded, 3 failed, 4 cancelled, 5 return agreed, 6 goods on their way back. */
+  refundStatus: number | string
+  statusName: string
+  orderStatusName?: string
+  /** "1" a refund only; "2" a refund with the goods sent back. */
+  refundType: string
+  refundReason: string
+  refundExplain: string
+  /** Picture addresses joined by ","; "" for none. */
+  refundImg: string
+  /** In yuan. */
+  refundAmount: number
+  payAmount: number
+  payCoinNum: number
+  productId?: number
+  productTitle: string
+  productImg: string
+  productPrice?: number
+  productSku?: string
+  totalNum: number
+  accountId?: number
+  nickName?: string
+  accountAvatar?: string
+  /** Where the goods go back to. */
+  receiveName?: string
+  receivePhone?: string
+  receiveAddress?: string
+  logisticsCompany?: string
+  logisticsNo?: string
+  /** The reviewer's remark. */
+  remark?: string
+  createTime: number
+  updateTime?: number
+}

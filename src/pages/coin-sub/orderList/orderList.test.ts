@@ -68,7 +68,7 @@ describe('order list', () => {
     addOrder(me(), { status: 2, statusName: '待发货', payAmount: 1234.5 })
     const page = await openList()
     expect(marked(page)).toBe('全部')
-    expect(rows(page)).toHaveLength(4)
+    expect(rows(page)).toHaveLength(6)
     expect(rows(page)[0]?.querySelector('.row-amount')?.textContent).toBe('￥1,234.50')
     await tap(tab(page, ''))
     expect(requests()).toHaveLength(1)
@@ -86,7 +86,7 @@ describe('order list', () => {
     expect(rows(page)).toHaveLength(1)
     await tap(page.find('.search-clear'))
     expect(requests().at(-1)).toMatchObject({ status: '', searchValue: '' })
-    expect(rows(page)).toHaveLength(4)
+    expect(rows(page)).toHaveLength(6)
   })
 
   it('drops a late page of the tab left behind', async () => {
@@ -113,7 +113,7 @@ describe('order list', () => {
     runHooks(topPage()!.hooks, 'reachBottom')
     await flush()
     expect(requests().map(r => r.skip)).toEqual(['0', '10'])
-    expect(rows(page)).toHaveLength(12)
+    expect(rows(page)).toHaveLength(13)
     runHooks(topPage()!.hooks, 'reachBottom')
     await flush()
     expect(requests()).toHaveLength(2)
@@ -128,12 +128,12 @@ describe('order list', () => {
       addOrder(me(), { status: 2, statusName: '待发货' })
       startPullDownRefresh()
       await flush()
-      expect(rows(page)).toHaveLength(4)
+      expect(rows(page)).toHaveLength(6)
       await payFromBalance(page, unpaid.id)
       const row = rowOf(page, unpaid.id)!
       expect(row.querySelector('.row-status')?.textContent).toBe('待发货')
       expect([...row.querySelectorAll('.order-btn')].map(b => b.textContent?.trim())).toEqual(['联系客服', '申请退款'])
-      expect(rows(page)).toHaveLength(4)
+      expect(rows(page)).toHaveLength(6)
     })
 
     it.each([
