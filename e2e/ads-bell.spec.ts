@@ -81,13 +81,13 @@ test('a new user watches the plaza\'s ads turn, follows one to the harvest tab, 
 
   // The carousel shows an ad with its bar, then turns to the next by itself.
   const carousel = goals.locator('.wemba-list[data-feed="recommend"] .wemba-swiper')
-  await expect(carousel.locator('.wemba-swiper-item')).toHaveCount(4)
+  await expect(carousel.locator('.wemba-swiper-item')).toHaveCount(5)
   await expect(carousel.locator('.wemba-swiper-img').first()).toHaveJSProperty('complete', true)
   await expect(goals.locator('.wemba-bell .message-tip-badge')).toHaveText('3')
   await expect(page.locator('.toast')).toBeHidden()
   await shot(page, 'plaza')
   const shown = await currentAd(carousel)
-  await expect.poll(() => currentAd(carousel), { timeout: 8000 }).toBe((shown + 1) % 4)
+  await expect.poll(() => currentAd(carousel), { timeout: 8000 }).toBe((shown + 1) % 5)
   await settled(carousel.locator('.van-swipe__track'))
   await shot(page, 'carousel-turned')
 

@@ -83,6 +83,6 @@ describe('the ad carousel', () => {
 
   it('marks the dot of the first ad as the bar among several', async () => {
     const { wrapper } = await openSwiper()
-    expect(wrapper.findAll('.wemba-swiper-dot').map(d => d.classes('active'))).toEqual([true, false, false, false])
+    expect(wrapper.findAll('.wemba-swiper-dot').map(d => d.classes('active'))).toEqual([true, false, false, false, false])
   })
 })
