@@ -29,6 +29,7 @@ test('a witnessed owner\'s home: follow, a remark, block and unblock, then a pos
   await expect(home.locator('.follow')).toHaveText('已关注')
   await expect(fans).toHaveText(String(before + 1))
   await expect(page.locator('.toast')).toHaveText('关注成功')
+  await expect(page.locator('.toast')).toBeHidden()
 
   await home.locator('.remark').click()
   const dialog = home.locator('.remark-dialog')
