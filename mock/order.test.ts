@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addSession, DEMO_TOKEN, demoUser, userOfToken } from '@mock/account'
 import { api } from '@mock/envelope'
-import { addOrder, ordersOf, PAY_WINDOW_MS, setStock, stockOf } from '@mock/order'
+import { addOrder, ordersOf, PAY_WINDOW_MS, refundsOf, setStock, stockOf } from '@mock/order'
 import { BOTTLE_ID, CUP_ID } from '@mock/productDetail'
 
 const OTHER = 'order-other-token'
@@ -123,5 +123,50 @@ describe('the mall orders of the double', () => {
     expect((await call('order/updateAddress', { token: DEMO_TOKEN, id: mine.id, ...to })).code).toBe(200)
     const detail = await call('order/getOrderDetails', { token: DEMO_TOKEN, orderId: mine.id }, 'GET')
     expect(detail.data).toMatchObject(to)
+  })
+
+  describe('refunds', () => {
+    const paidOrder = () => ordersOf(demoUser().id).find(o => o.status === 2)!
+    const ask = (fields: Record<string, unknown>) => call('order/requestRefund', { token: DEMO_TOKEN, refundType: '1', refundReason: '质量问题', refundImg: '', ...fields })
+
+    it('takes amounts, coins and the buyer from the order, not the request, and moves the order to -1 until cancelled', async () => {
+      const order = paidOrder()
+      expect((await ask({ orderId: order.id, refundAmount: 999, payCoinNum: 99999, accountId: OTHER_ID })).code).toBe(200)
+      const refund = refundsOf(demoUser().id)[0]!
+      expect(refund).toMatchObject({ orderId: order.id, refundAmount: 2.5, payCoinNum: 1000, accountId: demoUser().id, refundStatus: 1 })
+      expect(order.status).toBe(-1)
+      expect((await ask({ orderId: order.id })).code).toBe(500)
+      expect((await call('order/cancelRefund', { token: DEMO_TOKEN, id: refund.id })).code).toBe(200)
+      expect(refund.refundStatus).toBe(4)
+      expect(order.status).toBe(2)
+      expect((await call('order/deleteRefund', { token: DEMO_TOKEN, id: refund.id })).code).toBe(200)
+    })
+
+    it.each([
+      ['another user\'s order', () => addOrder(userOfToken(OTHER)!, { status: 2 }).id, {}, '订单不存在'],
+      ['an unpaid order', () => addOrder(me(), { status: 1 }).id, {}, '该订单不能申请退款'],
+      ['an order of another line', () => addOrder(me(), { status: 2, lineType: 1 }).id, {}, '该订单不能申请退款'],
+      ['a return of an order not shipped', () => addOrder(me(), { status: 2 }).id, { refundType: '2' }, '商品未发货，不能选择退货退款'],
+      ['a reason of its own', () => addOrder(me(), { status: 2 }).id, { refundReason: '就是想退' }, '请选择退款原因'],
+    ])('refuses %s', async (_, orderOf, change, msg) => {
+      expect(await ask({ orderId: orderOf(), ...change })).toMatchObject({ code: 500, msg })
+    })
+
+    it('ships a return once agreed, reading only the shipment', async () => {
+      const agreed = refundsOf(demoUser().id)[0]!
+      expect(await call('order/updateLogistics', { token: DEMO_TOKEN, id: agreed.id, logisticsCompany: '顺丰速运', logisticsNo: 'x'.repeat(33) })).toMatchObject({ code: 500, msg: '物流信息过长' })
+      const reply = await call('order/updateLogistics', { token: DEMO_TOKEN, ...agreed, refundAmount: 999, receiveName: '别人', logisticsCompany: '顺丰速运', logisticsNo: 'SF100' })
+      expect(reply.code).toBe(200)
+      expect(agreed).toMatchObject({ refundStatus: 6, refundAmount: 3.5, receiveName: 'Brindo售后中心', logisticsNo: 'SF100' })
+      expect(await call('order/updateLogistics', { token: DEMO_TOKEN, id: agreed.id, logisticsCompany: '顺丰速运', logisticsNo: 'SF100' })).toMatchObject({ code: 500 })
+      expect(await call('order/deleteRefund', { token: DEMO_TOKEN, id: agreed.id })).toMatchObject({ code: 500, msg: '只能删除已结束的售后记录' })
+    })
+
+    it('acts on the user\'s own refunds only', async () => {
+      const theirs = refundsOf(OTHER_ID)[0]!
+      for (const path of ['order/cancelRefund', 'order/deleteRefund', 'order/updateLogistics'])
+        expect(await call(path, { token: DEMO_TOKEN, id: theirs.id, logisticsCompany: 'a', logisticsNo: 'b' })).toMatchObject({ code: 500, msg: '售后记录不存在' })
+      expect(theirs.refundStatus).toBe(5)
+    })
   })
 })
