@@ -33,7 +33,7 @@ async function payByAlipay(page: Page, submit: Locator): Promise<void> {
   await submit.locator('.pay-button').click()
   const modal = page.locator('.platform-modal')
   await expect(modal).toContainText('温馨提示')
-  await settled(modal.locator('.van-dialog'))
+  await settled(modal)
   await keepScreenshot(page, 'order-confirm')
   await modal.locator('.van-dialog__confirm').click()
   const sheet = submit.locator('.payment-panel')

@@ -83,7 +83,7 @@ test('a refund asked for with two pictures and cancelled; the agreed return ship
   await expect(result.locator('.status-count')).toHaveText(/^0[67]天\d\d时\d\d分\d\d秒$/)
   await expect(result.locator('[data-row="explain"]')).toContainText('拍多了一本')
   await expect(result.locator('[data-block="images"] .image')).toHaveCount(2)
-  await expect(page.locator('.platform-modal .van-dialog')).toBeHidden()
+  await expect(page.locator('.platform-modal')).toBeHidden()
   await keepScreenshot(page, 'refunds-detail')
   await result.locator('[data-action="cancel"]').click()
   await confirmModal(page, '确定取消退款')
