@@ -139,6 +139,12 @@ const SETUP: Partial<Record<string, PageSetup>> = {
   },
   // another user's home, then its posts
   'pages/user-info/home/home': { query: 'id=10003', open: ['.home-tab[data-tab="1"]'] },
+  // every tab of the collections and of the history, and the invitees' other lists
+  'pages/user-info/collect/collect': { open: ['.tabbar-tab[data-tab="1"]', '.tabbar-tab[data-tab="2"]', '.tabbar-tab[data-tab="3"]', '.tabbar-tab[data-tab="4"]'] },
+  'pages/user-info/history/history': { open: ['.tabbar-tab[data-tab="1"]', '.tabbar-tab[data-tab="2"]', '.tabbar-tab[data-tab="3"]'] },
+  'pages/user-info/invite-friends/invite-friends': { open: ['[data-list="2"]', '[data-list="3"]'] },
+  'pages/user-info/my-post/index': { query: 'id=10001' },
+  'pages/user-info/poster/shareProduct': { query: `product=${encodeURIComponent(JSON.stringify({ id: 9001, title: '保温杯', mainImg: '/static/images/logo.png', price: 39.9 }))}` },
   // the my-discovery panel
   'pages/me/me': { open: ['.me-tab[data-tab="1"]'] },
   'pages/user-info/set-center/setCenter': { send: ['.row-version'] },
