@@ -46,10 +46,18 @@ function seed(user: User): void {
     if (heldPost(id))
       postStarsOf(id).add(user.id)
   }
-  SEED.products.forEach(id => productStarsOf(user.id).add(id))
-  SEED.subjectTargets.forEach(id => subjectStarsOf(user.id).add(id))
-  SEED.articles.forEach(id => articleStarsHeld(user).add(id))
-  SEED.courses.forEach(id => courseStarsHeld(user).add(id))
+  seedFirst(productStarsOf(user.id), SEED.products)
+  seedFirst(subjectStarsOf(user.id), SEED.subjectTargets)
+  seedFirst(articleStarsHeld(user), SEED.articles)
+  seedFirst(courseStarsHeld(user), SEED.courses)
+}
+
+/** Puts the seeded collections before any the user made before the first look, so those stay the latest. */
+function seedFirst<T>(held: Set<T>, ids: readonly T[]): void {
+  const made = [...held]
+  held.clear()
+  for (const id of [...ids, ...made])
+    held.add(id)
 }
 
 function collectionId(userId: number, postId: string): number {
