@@ -15,6 +15,10 @@ export interface PostSheetOptions {
   me: () => { id?: unknown }
   /** Another's post offers "拉黑" (not on the author's own home). */
   offerBlock: boolean
+  /** Whose share the short links name; the signed-in user by default. */
+  linkAccountId?: () => unknown
+  /** The sheet closes before a report is sent and before the delete question. */
+  closeBeforeAsking?: boolean
 }
 
 /**
@@ -30,7 +34,7 @@ export function usePostSheet(opts: PostSheetOptions) {
     shortUrl: '',
     customBtns: [] as CustomButton[],
   })
-  const linkOf = postLinks(() => opts.me().id)
+  const linkOf = postLinks(opts.linkAccountId ?? (() => opts.me().id))
 
   function open(post: Post): void {
     if (!sameId(post.id, sheet.item?.id))
@@ -80,6 +84,8 @@ export function usePostSheet(opts: PostSheetOptions) {
   }
 
   function onReport(reason: string): void {
+    if (opts.closeBeforeAsking)
+      sheet.show = false
     if (sheet.item)
       void reportPost(sheet.item, reason)
   }
@@ -92,6 +98,8 @@ export function usePostSheet(opts: PostSheetOptions) {
   /** "删除" of one's own post: named by its id, and taken out by its id wherever it stands by then. */
   async function onCustom(index: number): Promise<void> {
     const item = sheet.item
+    if (opts.closeBeforeAsking)
+      sheet.show = false
     if (index !== 0 || !item || !isOwnPost(item, opts.me()))
       return
     const { confirm } = await showModal({ title: '提示', content: '确认删除该动态?' })
