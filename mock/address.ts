@@ -39,6 +39,13 @@ export function defaultAddressOf(userId: number): HeldAddress | undefined {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value.trim() : '')
 
+/** Keeps a typed address as the user's default one, as a prize claim with its default toggle on asks. */
+export function keepAsDefault(userId: number, address: { name: string, phone: string, detail: string, province: string, city: string, county: string }): void {
+  const book = addressesOf(userId)
+  book.forEach(held => (held.isDefault = 0))
+  book.unshift({ id: nextId++, ...address, isDefault: 1 })
+}
+
 /** The region of a save: `regionArray` when it names three parts, else the record's own names. */
 function regionOfSave(fields: Record<string, unknown>): [string, string, string] {
   const parts = Array.isArray(fields.regionArray) ? fields.regionArray.map(text) : []

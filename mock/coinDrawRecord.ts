@@ -1,6 +1,7 @@
 import type { CoinDrawRecord, User } from '@/types'
 import type { Fields } from '@mock/envelope'
 import { signedIn } from '@mock/account'
+import { keepAsDefault } from '@mock/address'
 import { moveCoins } from '@mock/capital'
 import { coinDrawOf, couponCap, couponPrice } from '@mock/coinDraw'
 import { fail, ok } from '@mock/envelope'
@@ -45,7 +46,7 @@ function daysAgo(days: number, hour: number): number {
 function seeded(): Entry[] {
   return [
     { id: ++nextId, drawId: 8101, createTime: daysAgo(2, 20), couponNum: 3, receiveStatus: 1 },
-    { id: ++nextId, drawId: 8103, createTime: daysAgo(2, 19), couponNum: 1, receiveStatus: 1 },
+    { id: ++nextId, drawId: 8104, createTime: daysAgo(2, 19), couponNum: 1, receiveStatus: 1 },
     { id: ++nextId, drawId: 8102, createTime: daysAgo(12, 10), couponNum: 5, receiveStatus: 1 },
   ]
 }
@@ -172,6 +173,9 @@ export const coinDrawRecordRoutes: Route[] = [
       return fail(500, '请填写完整资料')
     entry.claim = claim
     entry.receiveStatus = 2
+    // a typed address with the default toggle on becomes the default address, as the toggle promises
+    if (Number(fields.isDefault) === 1 && (fields.id === undefined || fields.id === null || fields.id === ''))
+      keepAsDefault(user.id, { name: claim.name, phone: claim.phone, detail: claim.detail, province: region[0] ?? '', city: region[1] ?? '', county: region[2] ?? '' })
     return ok(undefined, { status: 2 })
   })),
 ]
