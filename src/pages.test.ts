@@ -6,10 +6,10 @@ const rows: readonly PageRow[] = pageTable.pages
 const windows: Partial<Record<string, readonly SubWindowDecl[]>> = pageTable.subWindows
 
 describe('page table', () => {
-  it('has 158 distinct routes with the entry page first', () => {
+  it('has 160 distinct routes with the entry page first', () => {
     const routes = pageTable.pages.map(row => row.route)
-    expect(routes).toHaveLength(158)
-    expect(new Set(routes).size).toBe(158)
+    expect(routes).toHaveLength(160)
+    expect(new Set(routes).size).toBe(160)
     expect(routes[0]).toBe(pageTable.entryPage)
     expect(pageTable.entryPage).toBe('pages/startup/startup')
   })
