@@ -1,6 +1,7 @@
 import type { User } from '@/types'
 import type { Fields } from '@mock/envelope'
 import { signedIn } from '@mock/account'
+import { keepAsDefault } from '@mock/address'
 import { moveCoins, setWalletBalance, walletBalanceFen } from '@mock/capital'
 import { dateText, dayText } from '@mock/dates'
 import { fail, ok } from '@mock/envelope'
@@ -197,6 +198,9 @@ export const targetDrawRoutes: Route[] = [
     const region = Array.isArray(fields.regionArray) ? fields.regionArray.map(text) : []
     if (!text(fields.name) || !text(fields.phone) || !text(fields.detail) || region.length !== 3 || region.some(r => !r))
       return fail(500, '请填写完整资料')
+    // a typed address with the default toggle on becomes the default address
+    if (Number(fields.isDefault) === 1 && (fields.id === undefined || fields.id === null || fields.id === ''))
+      keepAsDefault(user.id, { name: text(fields.name), phone: text(fields.phone), detail: text(fields.detail), province: region[0] ?? '', city: region[1] ?? '', county: region[2] ?? '' })
     return null
   }))),
 ]
