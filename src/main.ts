@@ -58,11 +58,15 @@ void import('./pages/startup/startup.vue')
  * double answers. A build for a real server (`VITE_API_URL`) leaves it out.
  */
 function startServerDouble(): void {
-  const ready = import('@mock/browser').then(({ startWorker }) => startWorker()).then(async () => {
+  const ready = import('@mock/browser').then(({ startWorker }) => startWorker()).then(() => {
     // The demo and the browser journeys can steer the page stack directly, once the double answers;
-    // the sharing services come from the pages' own module.
-    const { share, saveImageToPhotosAlbum } = await import('./platform/pageServices')
-    window.__tarvelo = { ...steering, share, saveImageToPhotosAlbum }
+    // the sharing services load from the pages' own module with their first call.
+    const services = () => import('./platform/pageServices')
+    window.__tarvelo = {
+      ...steering,
+      share: options => services().then(m => m.share(options)),
+      saveImageToPhotosAlbum: file => services().then(m => m.saveImageToPhotosAlbum(file)),
+    }
     // They also load a module on its own to try it, such as the poster drawer.
     window.__tarveloModules = { poster: () => import('./static/common/poster'), chatDemo: () => import('./platform/bridges/chatDemo') }
   })

@@ -10,9 +10,8 @@ import type { GeoAddress, GeocodeService } from './bridges/geocoder'
 import type { HttpResponse } from './bridges/http'
 import type { ChooseImageOptions, ChosenImages } from './bridges/imagePicker'
 import type { Place, Position, PositionOptions } from './bridges/location'
-import type { AppleInfo, LoginService, UniverifyResult, UniverifyStyle, WeixinAuthResult, WeixinProfile } from './bridges/login'
+import type { AppleInfo, LoginService, UniverifyResult, UniverifyStyle, WeixinProfile } from './bridges/login'
 import type { AndroidIntent } from './bridges/link'
-import type { PaymentOptions } from './bridges/payment'
 import type { MicrophonePermission, RecorderBridge } from './bridges/recorder'
 import type { StorePage } from './bridges/runtime'
 import type { ScanResult } from './bridges/scanner'
@@ -22,8 +21,6 @@ import type { VideoCropOptions, VideoCropResult } from './bridges/videoCrop'
 import type { VideoContextBridge } from './bridges/videoContext'
 import type { ChooseVideoOptions, ChosenVideo } from './bridges/videoPicker'
 import { bridges } from './bridges'
-import { runPayment } from './bridges/payment'
-import { weixinGranted } from './bridges/weixin'
 
 // ---- device facts and actions
 
@@ -63,14 +60,6 @@ export function univerifyLogin(style: UniverifyStyle): Promise<UniverifyResult> 
 /** Closes the one-click login's authorisation page (a no-op when none is open). */
 export function closeAuthView(): void {
   bridges.login.closeAuthView()
-}
-
-/** WeChat sign-in; WeChat's servers learn of each authorisation they gave. */
-export function weixinLogin(): Promise<WeixinAuthResult> {
-  return bridges.login.weixinLogin().then((result) => {
-    weixinGranted(result)
-    return result
-  })
 }
 
 /** The profile of the WeChat user who last authorised. */
@@ -152,11 +141,6 @@ export function openNotificationSettings(): void {
 }
 
 // ---- payment and share
-
-/** Pays an order of the server through the phone's payment service; rejects with `{ errMsg }` when not paid. */
-export function requestPayment(opts: PaymentOptions): Promise<void> {
-  return runPayment(bridges.payment, opts)
-}
 
 /** Shares through the phone's share service; rejects with `{ errMsg }` when the share failed or was cancelled. */
 export function share(opts: ShareOptions): Promise<void> {

@@ -12,7 +12,11 @@ import type { OpenURLOptions } from './bridges/link'
 import type { MapPlace } from './bridges/mapView'
 import type { LocalNotification, PushMessage } from './bridges/push'
 import type { ConnectOptions, SocketTask } from './bridges/socket'
+import type { PaymentOptions } from './bridges/payment'
+import type { WeixinAuthResult } from './bridges/login'
 import { bridges } from './bridges'
+import { runPayment } from './bridges/payment'
+import { weixinGranted } from './bridges/weixin'
 
 // ---- device facts and actions
 
@@ -145,4 +149,19 @@ export function loadSplashAd(unitId: string, el: HTMLElement): Promise<void> {
 /** The full-screen image viewer over `urls`, opened at `current` (an address of the list, or its index). */
 export function previewImage(opts: { urls: string[], current?: string | number }): void {
   bridges.imagePreview.preview(opts)
+}
+
+// ---- payment and WeChat: the server double's stand-ins listen to their bridges, which come with the start-up code
+
+/** WeChat sign-in; WeChat's servers learn of each authorisation they gave. */
+export function weixinLogin(): Promise<WeixinAuthResult> {
+  return bridges.login.weixinLogin().then((result) => {
+    weixinGranted(result)
+    return result
+  })
+}
+
+/** Pays an order of the server through the phone's payment service; rejects with `{ errMsg }` when not paid. */
+export function requestPayment(opts: PaymentOptions): Promise<void> {
+  return runPayment(bridges.payment, opts)
 }

@@ -1,7 +1,7 @@
 import type { PaymentFailure, PaymentOptions, PaymentOutcome } from './payment'
 import { describe, expect, it } from 'vitest'
 import { bridges, flush, openPage } from '@test/harness'
-import { requestPayment } from '../pageServices'
+import { requestPayment } from '../services'
 import { browserPayment } from './paymentBrowser'
 
 /** Starts a payment and collects how it ends. */
