@@ -37,12 +37,25 @@ describe('the products tab', () => {
     await choose(page, 1)
     expect(rowsOf(page, 'products')).toHaveLength(10)
     await reachBottom()
-    expect(rowsOf(page, 'products')).toHaveLength(20)
     await reachBottom()
-    expect(rowsOf(page, 'products')).toHaveLength(25)
+    // the rows near the view are drawn, from the first on
+    expect(rowsOf(page, 'products').length).toBeGreaterThanOrEqual(10)
+    expect(rowsOf(page, 'products').length).toBeLessThanOrEqual(25)
+    expect(tab(page, 'products')?.querySelector<HTMLElement>('.windowed-line')?.dataset.index).toBe('0')
     expect(page.find('.collect-end')?.textContent).toContain('没有更多了')
     await reachBottom()
     expect(sentTo('coinProduct/productStarList').map(r => [r.fields.skip, r.fields.limit])).toEqual([['0', '10'], ['10', '10'], ['20', '10']])
+  })
+
+  it('keeps the rows drawn bounded however many are held', async () => {
+    serveProducts(60)
+    const page = await open()
+    await choose(page, 1)
+    for (let i = 0; i < 5; i++)
+      await reachBottom()
+    expect(sentTo('coinProduct/productStarList')).toHaveLength(6)
+    expect(page.find('.collect-end')).not.toBeNull()
+    expect(rowsOf(page, 'products').length).toBeLessThan(40)
   })
 
   it('shows the no-more line after exactly ten, and asks nothing on the bottom', async () => {

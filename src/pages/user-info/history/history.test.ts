@@ -102,6 +102,17 @@ describe('the browsing history', () => {
     expect(sentTo('history/list').filter(r => r.fields.type === '3').map(r => r.fields.skip)).toEqual(['0', '9'])
   })
 
+  it('keeps the records drawn bounded however many are held', async () => {
+    serve(3, Array.from({ length: 60 }, (_, i) => row(i, 3, { id: 9000 + i, mainImg: '', coinNum: i }, now - i * 1000)))
+    const page = await open()
+    await choose(page, 2)
+    for (let i = 0; i < 5; i++)
+      await reachBottom()
+    expect(sentTo('history/list').filter(r => r.fields.type === '3')).toHaveLength(6)
+    expect(page.find('.history-end')).not.toBeNull()
+    expect(records(page, 2).length).toBeLessThan(40)
+  })
+
   it('adds a second page of the last day under its heading', async () => {
     const rows = Array.from({ length: 12 }, (_, i) => row(i, 3, { id: 9000 + i, mainImg: '', coinNum: i }, now - i * 1000))
     serve(3, rows)
