@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { addSession, DEMO_TOKEN, demoUser, userOfToken } from '@mock/account'
+import { setWalletBalance, walletBalance } from '@mock/capital'
 import { api } from '@mock/envelope'
-import { addOrder, ordersOf, PAY_WINDOW_MS, refundsOf, setStock, stockOf } from '@mock/order'
+import { addOrder, approveRefund, ordersOf, PAY_WINDOW_MS, refundsOf, setStock, stockOf } from '@mock/order'
 import { BOTTLE_ID, CUP_ID } from '@mock/productDetail'
 
 const OTHER = 'order-other-token'
@@ -160,6 +161,20 @@ describe('the mall orders of the double', () => {
       expect(agreed).toMatchObject({ refundStatus: 6, refundAmount: 3.5, receiveName: 'Brindo售后中心', logisticsNo: 'SF100' })
       expect(await call('order/updateLogistics', { token: DEMO_TOKEN, id: agreed.id, logisticsCompany: '顺丰速运', logisticsNo: 'SF100' })).toMatchObject({ code: 500 })
       expect(await call('order/deleteRefund', { token: DEMO_TOKEN, id: agreed.id })).toMatchObject({ code: 500, msg: '只能删除已结束的售后记录' })
+    })
+
+    it('gives the coins and the cash in whole fen back once refunded, and then lets the record be deleted', async () => {
+      setWalletBalance(0.1)
+      const order = paidOrder()
+      await ask({ orderId: order.id })
+      const refund = refundsOf(demoUser().id)[0]!
+      const coins = me().coinNum ?? 0
+      expect(approveRefund(me(), refund.id)).toBe(true)
+      expect(refund.refundStatus).toBe(2)
+      expect(me().coinNum).toBe(coins + 1000)
+      expect(walletBalance()).toBe(2.6)
+      expect(approveRefund(me(), refund.id)).toBe(false)
+      expect((await call('order/deleteRefund', { token: DEMO_TOKEN, id: refund.id })).code).toBe(200)
     })
 
     it('acts on the user\'s own refunds only', async () => {

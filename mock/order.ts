@@ -1,6 +1,6 @@
 import type { Order, OrderRefund, User } from '@/types'
 import { signedIn } from '@mock/account'
-import { moveCoins, spendBalance } from '@mock/capital'
+import { moveCoins, setWalletBalance, spendBalance, walletBalance } from '@mock/capital'
 import { fail, ok } from '@mock/envelope'
 import { bargainIdOf, endBargain, markOrderPaid, payInfoFor } from '@mock/productBargain'
 import { catalogueProduct } from '@mock/productDetail'
@@ -155,6 +155,25 @@ function giveOrderBack(userId: number, refund: HeldRefund): void {
     order.status = before.status
     order.statusName = before.statusName
   }
+}
+
+/**
+ * The reviewer refunds a request (the double's stand-in for the back office): the coins go back to the buyer
+ * and the cash, in whole fen, to the balance; the order stays closed for refunds.
+ */
+export function approveRefund(user: User, refundId: number): boolean {
+  const refund = refundsOf(user.id).find(r => r.id === refundId)
+  if (!refund || ![1, 6].includes(refund.refundStatus))
+    return false
+  refund.refundStatus = 2
+  refund.statusName = REFUND_NAMES[2] ?? ''
+  refund.updateTime = Date.now()
+  if (refund.payCoinNum > 0)
+    moveCoins(user, refund.payCoinNum, '退款退回')
+  const fen = Math.round(refund.refundAmount * 100)
+  if (fen > 0)
+    setWalletBalance((Math.round(walletBalance() * 100) + fen) / 100)
+  return true
 }
 
 /** What is left of a product's stock. */
