@@ -93,9 +93,8 @@ describe('the mall home', () => {
     await tap(page.find('.mall-sort .sort-bar-item[data-sort="2"]'))
     expect(topPage()?.chrome.loading).toBe(true)
     expect(scrolls).toEqual([])
-    await new Promise(resolve => setTimeout(resolve, 50))
+    await vi.waitFor(() => expect(topPage()?.chrome.loading).toBe(false))
     await flush()
-    expect(topPage()?.chrome.loading).toBe(false)
     expect(scrolls).toEqual([{ top: 900, behavior: 'auto' }])
   })
 
