@@ -69,7 +69,7 @@ test('the name card and its poster, the invite page from the carousel with a sha
   await keepScreenshot(page, 'invite-top')
   await invite.locator('[data-list="2"]').click()
   await expect(invite.locator('[data-reward]').first()).toHaveText('￥5.00')
-  await invite.locator('[data-list="2"]').scrollIntoViewIfNeeded()
+  await invite.locator('[data-invitee]').last().scrollIntoViewIfNeeded()
   await keepScreenshot(page, 'invite-completed')
 
   // shared to a WeChat chat
