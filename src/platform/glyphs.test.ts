@@ -13,8 +13,8 @@ describe('the glyph set', () => {
   })
 
   it('draws a first-screen glyph at once, and one of the others once its file is there', async () => {
-    const back = mount(Glyph, { props: { code: 0xE600 } })
-    expect(pathOf(back)).toBe(glyphs[0xE600])
+    const goesOn = mount(Glyph, { props: { code: 0xE601 } })
+    expect(pathOf(goesOn)).toBe(glyphs[0xE601])
     const more = mount(Glyph, { props: { code: 0xE65C } })
     await vi.waitFor(() => expect(pathOf(more)).toBe(moreGlyphs[0xE65C]))
     // a code of neither file draws nothing

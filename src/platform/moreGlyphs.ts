@@ -1,5 +1,21 @@
 /** The glyphs the first screen does not draw (see `glyphs.ts`), by code point. */
 export const moreGlyphs: Record<number, string> = {
+  // back arrow
+  0xE600: 'M15.5 4L17 5.5L10.5 12L17 18.5L15.5 20l-8-8z',
+  // more of a feed card (three dots)
+  0xE657: 'M6 10.2a1.8 1.8 0 1 0 0 3.6a1.8 1.8 0 1 0 0-3.6zm6 0a1.8 1.8 0 1 0 0 3.6a1.8 1.8 0 1 0 0-3.6zm6 0a1.8 1.8 0 1 0 0 3.6a1.8 1.8 0 1 0 0-3.6z',
+  // comments marker (two bubbles)
+  0xE615: 'M3 4h13v9H8l-4 3v-3H3zm15 4h3v9h-1v3l-4-3H9v-2h9z',
+  // comment entry (pen)
+  0xE63E: 'M15.8 3.2l5 5L9 20H4v-5zm0 2.8L6 15.8V18h2.2L18 8.2z',
+  // praised (filled thumb)
+  0xE61C: 'M2 10h4v11H2zm6 11V10l5-8c1.7 0 3 1.3 3 3l-1 4h6c1.1 0 2 .9 2 2l-2.5 8.5c-.3.9-1.1 1.5-2 1.5z',
+  // not praised (outline thumb)
+  0xE61D: 'M2 10h4v11H2zm6 11V10l5-8c1.7 0 3 1.3 3 3l-1 4h6c1.1 0 2 .9 2 2l-2.5 8.5c-.3.9-1.1 1.5-2 1.5zm2-2h8.4l2.3-8H12.5l1.4-5.6c-.1-.5-.4-.9-.8-1.1L10 10.6z',
+  // joiners (two people)
+  0xE63C: 'M9 4a3.5 3.5 0 1 1 0 7a3.5 3.5 0 1 1 0-7zm0 9c3.9 0 7 1.8 7 4v2H2v-2c0-2.2 3.1-4 7-4zm7-8.5a3 3 0 1 1 0 6a3.4 3.4 0 0 1-1.2-.2a5.4 5.4 0 0 0 0-5.6c.4-.1.8-.2 1.2-.2zm1.6 8.7c2.6.5 4.4 1.9 4.4 3.8v2h-4v-2c0-1.5-.2-2.7-.4-3.8z',
+  // comment count (bubble)
+  0xEC13: 'M4 4h16v12H9l-5 4zm2 2v9.8L8.3 14H18V6z',
   // more (three dots)
   0xE65C: 'M5 10.5a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3zm7 0a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3zm7 0a1.5 1.5 0 1 0 0 3a1.5 1.5 0 1 0 0-3z',
   // add friend

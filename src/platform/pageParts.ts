@@ -2,14 +2,15 @@ import type { Component } from 'vue'
 import type { PageRow } from './pageTable'
 import { markRaw, shallowReactive } from 'vue'
 
-type Part = 'navBar' | 'refresh'
+type Part = 'navBar' | 'refresh' | 'windows'
 
 /**
- * The parts of a page's frame that the first screen's pages do not draw: the
- * system navigation bar and the pull-down refresh. Each is fetched before the
- * first page that draws it opens, so that a page is drawn whole at once.
+ * The parts of the frame that the first screen's pages do not draw: the system
+ * navigation bar and the pull-down refresh, each fetched before the first page
+ * that draws it opens, so that a page is drawn whole at once; and the layer the
+ * sub-windows are drawn in, fetched with the first window's code.
  */
-export const pageParts = shallowReactive<Record<Part, Component | null>>({ navBar: null, refresh: null })
+export const pageParts = shallowReactive<Record<Part, Component | null>>({ navBar: null, refresh: null, windows: null })
 
 const loads: Partial<Record<Part, Promise<void>>> = {}
 
@@ -36,9 +37,14 @@ function loadRefresh(): Promise<void> {
   return load('refresh', () => import('./PageRefresh.vue'))
 }
 
-/** Fetches every part ahead of the pages that draw them (once the first screen is drawn). */
+/** The layer the sub-windows are drawn in; a window's code is drawn once both are there. */
+export function loadWindowLayer(): Promise<void> {
+  return load('windows', () => import('./SubWindowLayer.vue'))
+}
+
+/** Fetches every part ahead of the pages and windows that draw them (once the first screen is drawn). */
 export function preloadPageParts(): Promise<void> {
-  return Promise.all([loadNavBar(), loadRefresh()]).then(() => {})
+  return Promise.all([loadNavBar(), loadRefresh(), loadWindowLayer()]).then(() => {})
 }
 
 /** The parts the row's page draws, there once this settles. */

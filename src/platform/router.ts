@@ -8,7 +8,7 @@ import { reportFault } from './errors'
 import { keepEvents } from './events'
 import { afterFirstScreen, drawingFirstScreen, firstScreenDrawn } from './firstScreen'
 import { emptyHooks, runHooks } from './lifecycle'
-import { loadPageParts, preloadPageParts } from './pageParts'
+import { loadPageParts, loadWindowLayer, pageParts, preloadPageParts } from './pageParts'
 import { parseUrl } from './query'
 
 export type PageLoader = () => Promise<{ default: Component }>
@@ -100,6 +100,13 @@ const loading = new Map<string, Promise<Component | null>>()
 const deferredWindows = new Set<string>()
 /** Such windows' code on its way. */
 const windowFetches = new Set<Promise<unknown>>()
+
+/** Follows windows' code on its way like a navigation (`navigationIdle` waits for it). */
+function followWindowFetch<T>(fetching: Promise<T>): Promise<T> {
+  windowFetches.add(fetching)
+  void fetching.finally(() => windowFetches.delete(fetching)).catch(() => {})
+  return fetching
+}
 
 export const router = shallowReactive({
   /** Bottom first; the last entry is the page on top. */
@@ -270,8 +277,8 @@ function createWindow(decl: SubWindowDecl, deferred: boolean): SubWindowInstance
       if (fetched || componentCache.has(decl.route))
         return Promise.resolve()
       fetched = true
-      const fetching = loadComponent(decl.route).then(
-      (component) => {
+      const fetching = Promise.all([loadComponent(decl.route), loadWindowLayer()]).then(
+      ([component]) => {
         sub.component = component
         if (!component)
           sub.markReady()
@@ -282,10 +289,9 @@ function createWindow(decl: SubWindowDecl, deferred: boolean): SubWindowInstance
       },
       )
       // Windows that wait for their page are followed like a navigation: the page goes on meanwhile.
-      if (deferred) {
-        windowFetches.add(fetching)
-        void fetching.finally(() => windowFetches.delete(fetching))
-      }
+      // So is the first window's, which brings the layer windows are drawn in.
+      if (deferred || !pageParts.windows)
+        followWindowFetch(fetching)
       return fetching
     },
     hooks: emptyHooks(),
@@ -297,6 +303,10 @@ function createWindow(decl: SubWindowDecl, deferred: boolean): SubWindowInstance
   }
   else if (!sub.component) {
     sub.markReady()
+  }
+  else if (!pageParts.windows) {
+    // Its code came before (preloaded): it is drawn once the layer is there.
+    followWindowFetch(loadWindowLayer().catch((error: unknown) => console.error(`sub-window ${decl.id} has no layer to be drawn in`, error)))
   }
   return sub
 }
