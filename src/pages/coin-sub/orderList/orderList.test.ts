@@ -119,6 +119,20 @@ describe('order list', () => {
     expect(requests()).toHaveLength(2)
   })
 
+  it('keeps the orders drawn bounded however many are held', async () => {
+    for (let i = 0; i < 65; i++)
+      addOrder(me(), { status: 2, statusName: '待发货', productTitle: `订单${i}` })
+    const page = await openList('2')
+    for (let i = 0; i < 6; i++) {
+      runHooks(topPage()!.hooks, 'reachBottom')
+      await flush()
+    }
+    expect(requests().map(r => r.skip)).toEqual(['0', '10', '20', '30', '40', '50', '60'])
+    expect(page.find('.order-end')?.textContent?.trim()).toBe('没有更多了')
+    expect(rows(page).length).toBeGreaterThan(0)
+    expect(rows(page).length).toBeLessThan(40)
+  })
+
   describe('the row buttons\' events', () => {
     it('on "全部" change the row in place, by its order, also after a pull-down moved the rows', async () => {
       setWalletBalance(100)
