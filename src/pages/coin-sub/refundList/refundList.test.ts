@@ -3,6 +3,7 @@ import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { ordersOf, refundsOf } from '@mock/order'
 import { answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, stack, tap } from '@test/harness'
 import { startPullDownRefresh } from '../../../platform'
+import { runHooks } from '../../../platform/lifecycle'
 import { topPage } from '../../../platform/router'
 
 const REFUNDS = 'pages/coin-sub/refundList/refundList'
@@ -58,6 +59,22 @@ describe('refund list', () => {
     await tap(row.querySelector('.row-title'))
     expect(currentPage().route).toBe('pages/coin-sub/refundResult/refundResult')
     expect(currentPage().options).toEqual({ orderId: String(seededReturn().orderId), index: '0' })
+  })
+
+  it('keeps the refunds drawn bounded however many are held', async () => {
+    const seeded = seededReturn()
+    for (let i = 0; i < 65; i++)
+      refundsOf(ME.id).push({ ...seeded, id: 991000 + i, refundStatus: 2, statusName: '已退款' })
+    const page = await openRefunds('2')
+    for (let i = 0; i < 6; i++) {
+      runHooks(topPage()!.hooks, 'reachBottom')
+      await flush()
+    }
+    expect(sentTo('order/getRefundByStatus').map(r => r.fields.skip)).toEqual(['0', '10', '20', '30', '40', '50', '60'])
+    expect(page.find('.refund-end')?.textContent?.trim()).toBe('没有更多了')
+    const drawn = page.findAll('.refund-row').length
+    expect(drawn).toBeGreaterThan(0)
+    expect(drawn).toBeLessThan(40)
   })
 
   describe('cancel', () => {
