@@ -3,7 +3,7 @@ import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
 import { onReset } from '@mock/state'
 import { get, post, type Resolver, type Route } from '@mock/routes'
 
-/** Remark names the demo user gave other users, by user id. */
+/** Remark names the demo users gave other users, by user id. */
 export function remarkNameFixtures(): Record<string, string> {
   return {
     10002: '跑步搭子阿杰',
@@ -13,22 +13,32 @@ export function remarkNameFixtures(): Record<string, string> {
   }
 }
 
-const state = { remarkNames: remarkNameFixtures() }
-onReset(() => (state.remarkNames = remarkNameFixtures()))
+/** The remark names each user gave, by user id; a user's start with the fixtures. */
+const remarks = new Map<number, Record<string, string>>()
+onReset(() => remarks.clear())
 
-/** The remark name given to a user, or ''. */
-export function remarkNameOf(id: unknown): string {
-  return state.remarkNames[String(id)] ?? ''
+function remarksOf(userId: unknown): Record<string, string> {
+  const id = Number(userId)
+  let held = remarks.get(id)
+  if (!held) {
+    held = Object.fromEntries(Object.entries(remarkNameFixtures()).filter(([other]) => other !== String(id)))
+    remarks.set(id, held)
+  }
+  return held
 }
 
-/** Gives a user a remark name; an empty one takes it away. */
-export function setRemarkName(id: unknown, name: string): void {
-  const remarks: Record<string, string> = { ...state.remarkNames }
+/** The remark name a user gave another user, or ''. */
+export function remarkNameOf(userId: unknown, id: unknown): string {
+  return remarksOf(userId)[String(id)] ?? ''
+}
+
+/** Gives another user a remark name of a user's own; an empty one takes it away. */
+export function setRemarkName(userId: unknown, id: unknown, name: string): void {
+  const held = remarksOf(userId)
   if (name)
-    remarks[String(id)] = name
+    held[String(id)] = name
   else
-    delete remarks[String(id)]
-  state.remarkNames = remarks
+    delete held[String(id)]
 }
 
 /** The token of the demo user, signed in from the start. */
@@ -179,7 +189,11 @@ const ownRecord = signedIn(({ user }) => {
 
 /** `account/...` and the top-level paths of the signed-in user's account. */
 export const accountRoutes: Route[] = [
-  get('account/getRemarkNames', () => ok({ ...state.remarkNames })),
+  // the signed-in user's remark names; none without a token
+  get('account/getRemarkNames', async ({ request }) => {
+    const user = userOfToken((await fieldsOf(request)).token)
+    return ok(user ? { ...remarksOf(user.id) } : {})
+  }),
   get('account/getUserInfo', ownRecord),
   // The same record under a top-level path, read by the goals tab at each start.
   get('getUserInfo', ownRecord),

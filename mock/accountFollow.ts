@@ -1,6 +1,7 @@
 import type { OfficialAccount } from '@/types'
 import { blockedBy, signedIn } from '@mock/account'
 import { fail, ok } from '@mock/envelope'
+import { FOLLOWED_FROM_START } from '@mock/people'
 import { onReset } from '@mock/state'
 import { get, type Route } from '@mock/routes'
 
@@ -12,17 +13,27 @@ export const OFFICIAL_ACCOUNT: OfficialAccount = {
   nickName: 'Brindo官方',
 }
 
-/** Whom each user follows, by user id. */
+/**
+ * Whom each user follows, by user id, in the order followed: the one store that
+ * the follow toggle, the friend and social lists, the homes, the pickers, the
+ * searches and the feeds read. A user's set starts with the people everyone
+ * follows from the start.
+ */
 const follows = new Map<number, Set<string>>()
 onReset(() => follows.clear())
 
 export function followsOf(userId: number): Set<string> {
-  let set = follows.get(userId)
+  let set = follows.get(Number(userId))
   if (!set) {
-    set = new Set()
-    follows.set(userId, set)
+    set = new Set(FOLLOWED_FROM_START.map(f => String(f.id)).filter(id => id !== String(userId)))
+    follows.set(Number(userId), set)
   }
   return set
+}
+
+/** Whether the user follows the user of that id. */
+export function followsUser(userId: number, id: unknown): boolean {
+  return followsOf(userId).has(String(id ?? ''))
 }
 
 /** `account/getCustomerInfo` and `account/follow` (a toggle: it follows, or stops following). */

@@ -44,7 +44,7 @@ async function send(path: string, fields: Record<string, unknown> = {}): Promise
 describe('a user\'s home in the double', () => {
   it('gives another user\'s record without login name or phone, the relation beside it', async () => {
     const reply = await get('account/homeData', { accountId: 10003 })
-    expect(reply).toMatchObject({ code: 200, hasFollow: false, hasBlock: false, remarkName: expect.any(String) })
+    expect(reply).toMatchObject({ code: 200, hasFollow: true, hasBlock: false, remarkName: '小满同学' })
     expect(reply.userInfo).toMatchObject({ id: 10003, nickName: expect.any(String), targetNum: expect.any(Number) })
     expect(reply.userInfo).not.toHaveProperty('loginName')
     expect(reply.userInfo).not.toHaveProperty('token')
@@ -52,14 +52,14 @@ describe('a user\'s home in the double', () => {
   })
 
   it('takes a remark only for a followed user, and counts the new fan', async () => {
-    expect(await get('account/setRemark', { followId: 10005, remarkName: '蜗牛' })).toMatchObject({ code: 500, msg: '关注后才能设置备注' })
-    const before = (await get('account/homeData', { accountId: 10005 })).userInfo as { fansNum: number }
-    expect(await get('account/follow', { followId: 10005 })).toMatchObject({ code: 200, hasFollow: true })
-    expect(await get('account/setRemark', { followId: 10005, remarkName: '蜗牛' })).toMatchObject({ code: 200 })
-    const after = await get('account/homeData', { accountId: 10005 })
-    expect(after).toMatchObject({ hasFollow: true, remarkName: '蜗牛' })
+    expect(await get('account/setRemark', { followId: 10004, remarkName: '小路' })).toMatchObject({ code: 500, msg: '关注后才能设置备注' })
+    const before = (await get('account/homeData', { accountId: 10004 })).userInfo as { fansNum: number }
+    expect(await get('account/follow', { followId: 10004 })).toMatchObject({ code: 200, hasFollow: true })
+    expect(await get('account/setRemark', { followId: 10004, remarkName: '小路' })).toMatchObject({ code: 200 })
+    const after = await get('account/homeData', { accountId: 10004 })
+    expect(after).toMatchObject({ hasFollow: true, remarkName: '小路' })
     expect((after.userInfo as { fansNum: number }).fansNum).toBe(before.fansNum + 1)
-    expect((await get('account/getRemarkNames')).data).toMatchObject({ 10005: '蜗牛' })
+    expect((await get('account/getRemarkNames')).data).toMatchObject({ 10004: '小路' })
     expect(await get('account/follow', { followId: 10001 })).toMatchObject({ code: 500, msg: '不能关注自己' })
   })
 

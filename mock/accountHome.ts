@@ -3,7 +3,8 @@ import { blockedBy, remarkNameOf, setRemarkName, signedIn } from '@mock/account'
 import { followsOf } from '@mock/accountFollow'
 import { type Fields, fail, ok } from '@mock/envelope'
 import { recommendedUsers } from '@mock/follows'
-import { POST_AUTHORS, shown, visibleTo } from '@mock/post'
+import { personById } from '@mock/people'
+import { shown, visibleTo } from '@mock/post'
 import { groupTargets, memberships } from '@mock/groupTarget'
 import { membershipOf } from '@mock/groupTargetMembers'
 import { get, type Route } from '@mock/routes'
@@ -116,7 +117,7 @@ export const listedPeople = new Map<number, { nickName: string, avatar: string, 
 export function knownUser(id: number, me: User): boolean {
   return id === Number(me.id)
     || listedPeople.has(id)
-    || POST_AUTHORS.some(a => a.id === id)
+    || personById(id) !== undefined
     || recommendedUsers().some(u => u.id === id)
     || targets.some(t => t.accountId === id)
 }
@@ -130,16 +131,14 @@ export function otherUser(id: number, me: User): OtherUser {
     const { token: _token, loginName: _loginName, ...own } = me
     return { ...own, targetNum: targetsOf(id, me).filter(t => running(t.status)).length }
   }
-  const person = personOf(id)
-  const author = POST_AUTHORS.find(a => a.id === id)
+  const known = personById(id)
   const recommended = recommendedUsers().find(u => u.id === id) ?? listedPeople.get(id)
-  const known = person.nickName !== `用户${id}` ? person : undefined
   return {
     id,
-    nickName: known?.nickName ?? author?.nickName ?? recommended?.nickName ?? person.nickName,
-    avatar: known?.avatar || author?.avatar || recommended?.avatar || '',
-    gender: author?.gender ?? recommended?.gender ?? (id % 2) + 1,
-    level: known?.level ?? author?.level ?? recommended?.level ?? 0,
+    nickName: known?.nickName ?? recommended?.nickName ?? personOf(id).nickName,
+    avatar: known?.avatar ?? recommended?.avatar ?? '',
+    gender: known?.gender ?? recommended?.gender ?? (id % 2) + 1,
+    level: known?.level ?? recommended?.level ?? 0,
     type: id % 3 === 0 ? 1 : 0,
     sign: id % 2 ? '慢慢来，比较快' : '',
     fansNum: (recommended?.fansNum ?? 20 + (id % 37)) + (follows(me, id) ? 1 : 0),
@@ -195,7 +194,7 @@ export const accountHomeRoutes: Route[] = [
       userInfo: otherUser(id, user),
       hasFollow: id !== Number(user.id) && follows(user, id),
       hasBlock: blockedBy(Number(user.id)).includes(String(id)),
-      remarkName: id === Number(user.id) ? '' : remarkNameOf(id),
+      remarkName: id === Number(user.id) ? '' : remarkNameOf(user.id, id),
     })
   })),
   // A remark name for a followed user; an empty one takes the remark away.
@@ -208,7 +207,7 @@ export const accountHomeRoutes: Route[] = [
     const name = String(fields.remarkName ?? '').trim()
     if (name.length > REMARK_MAX)
       return fail(500, '备注名最多16个字')
-    setRemarkName(id, name)
+    setRemarkName(user.id, id, name)
     return ok()
   })),
   // The sign-ins of a user's public targets, none across a block.

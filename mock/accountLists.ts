@@ -3,7 +3,7 @@ import { blockedBy, blockUserFor, signedIn } from '@mock/account'
 import { followsOf } from '@mock/accountFollow'
 import { listedPeople, otherUser } from '@mock/accountHome'
 import { ok } from '@mock/envelope'
-import { recommendedUsers } from '@mock/follows'
+import { fansOf } from '@mock/follows'
 import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { skipPage } from '@mock/target/state'
@@ -29,10 +29,6 @@ function seedPeople(): void {
 }
 seedPeople()
 
-/** The demo user's 31 fans: the recommended users and the list's own, newest first. */
-const FANS = [...recommendedUsers().map(u => u.id), ...FAN_NAMES.map((_, i) => 10201 + i)]
-/** Fans the demo user follows back from the start. */
-const FOLLOWED_BACK = [10203, 10206, 10210, 10104]
 /** Users the demo user has put on the blacklist from the start. */
 const BLOCKED = [10214, 10215, 10216]
 
@@ -40,18 +36,14 @@ const DEMO = 10001
 const seeded = new Set<number>()
 onReset(() => seeded.clear())
 
-/** The demo user's relations are laid down the first time one of the lists is asked for. */
+/** The demo user's blacklist is laid down the first time one of the lists is asked for. */
 function seedRelations(user: User): void {
   const id = Number(user.id)
   if (id !== DEMO || seeded.has(id))
     return
   seeded.add(id)
-  const follows = followsOf(id)
-  FOLLOWED_BACK.forEach(fan => follows.add(String(fan)))
   BLOCKED.forEach(blocked => blockUserFor(id, String(blocked)))
 }
-
-const fansOf = (user: User) => (Number(user.id) === DEMO ? FANS : [])
 
 function page<T>(rows: T[], fields: Record<string, unknown>) {
   return skipPage(rows, fields, Math.min(PAGE_MAX, Math.max(1, Number(fields.limit) || PAGE)))
@@ -61,7 +53,7 @@ export const accountListRoutes: Route[] = [
   get('account/myFansList', signedIn(({ fields, user }) => {
     seedRelations(user)
     const follows = followsOf(Number(user.id))
-    const rows: FanRow[] = fansOf(user).map(id => ({ account: { ...otherUser(id, user), hasFollow: follows.has(String(id)) ? 1 : 0 } }))
+    const rows: FanRow[] = fansOf(Number(user.id)).map(id => ({ account: { ...otherUser(id, user), hasFollow: follows.has(String(id)) ? 1 : 0 } }))
     const { list, total } = page(rows, fields)
     return ok(undefined, { list, total })
   })),

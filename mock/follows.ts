@@ -1,12 +1,11 @@
-import type { FriendItem } from '@/types'
 import { signedIn } from '@mock/account'
-import { followsOf, OFFICIAL_ACCOUNT } from '@mock/accountFollow'
+import { followsOf } from '@mock/accountFollow'
 import { ok } from '@mock/envelope'
 import { noticeCategories } from '@mock/msgNotices'
 import { unread } from '@mock/msg'
 import { get, type Route } from '@mock/routes'
+import { FOLLOWED_FROM_START } from '@mock/people'
 import { onReset } from '@mock/state'
-import { personOf } from '@mock/target/state'
 
 /** People the app recommends to follow; what a user card of the double knows about them. */
 export interface RecommendedUser {
@@ -47,19 +46,24 @@ function withCounts(userId: number, person: RecommendedUser) {
   return { ...person, fansNum: person.fansNum + (followed ? 1 : 0), hasFollow: followed ? 1 : 0 }
 }
 
+/** Users of the fans list besides the recommended ones, 10201 onwards. */
+export const LISTED_FANS = 6
+
 /**
- * The users followed through `account/follow` (a recommended one, or anyone
- * the double knows), as rows of `account/getFriendList`, in the order followed.
+ * A user's fans, newest first: those followed from the start who follow back,
+ * the recommended users, then the list's own.
  */
-export function laterFollows(userId: number): FriendItem[] {
-  const people = new Map<string, { id: number, nickName: string, avatar: string }>(recommendedUsers().map(person => [String(person.id), person]))
-  people.set(String(OFFICIAL_ACCOUNT.id), OFFICIAL_ACCOUNT)
-  const rows: FriendItem[] = []
-  for (const id of followsOf(userId)) {
-    const person = people.get(id) ?? personOf(Number(id))
-    rows.push({ follow: { id: person.id, nickName: person.nickName, avatar: person.avatar }, hasFollow: false })
-  }
-  return rows
+export function fansOf(userId: number): number[] {
+  return [
+    ...FOLLOWED_FROM_START.filter(f => f.followsBack).map(f => f.id),
+    ...recommendedUsers().map(u => u.id),
+    ...Array.from({ length: LISTED_FANS }, (_, i) => 10201 + i),
+  ].filter(id => id !== Number(userId))
+}
+
+/** Whether the user of `id` follows `userId` back. */
+export function followsBack(userId: number, id: number): boolean {
+  return fansOf(userId).includes(id)
 }
 
 /** `account/recommend` (five people not yet followed, the next five at each call) and `msg/getTotalCount`. */

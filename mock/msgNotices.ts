@@ -1,6 +1,7 @@
 import type { CommunityNotice, MsgItem, NoticeUser } from '@/types'
 import { signedIn } from '@mock/account'
 import { fail, ok, type Fields } from '@mock/envelope'
+import { knownPerson } from '@mock/people'
 import { onReset } from '@mock/state'
 import { get, post, type Route } from '@mock/routes'
 
@@ -40,7 +41,7 @@ export interface NoticeCategory {
 }
 
 const SYSTEM: Array<[number, string, string, Partial<MsgItem>?]> = [
-  [15, '好友帮你砍了一刀', '好友「晨跑的阿杰」帮你砍掉了 12 Quendle币，快去看看吧', { relationId: 88 }],
+  [15, '好友帮你砍了一刀', '好友「晴天小鹿」帮你砍掉了 12 Quendle币，快去看看吧', { relationId: 88 }],
   [3, 'Quendle币到账', '完成每日打卡任务，获得 20 Quendle币'],
   [1, '目标奖励到账', '「每天早起6点半」挑战成功，奖励 12.50 元已存入余额'],
   [2, '系统维护通知', '本周六 02:00-04:00 系统维护，期间部分功能暂停使用'],
@@ -63,27 +64,24 @@ const TARGET: Record<string, Array<[string, string, Partial<MsgItem>]>> = {
     ['有人为你打Call', '「青柠」为你的目标「每周读完一本书」打Call', { type: 1, targetId: 2103 }],
   ],
   3: [
-    ['收到新评论', '「书虫小王」评论了你的打卡：坚持就是胜利！', { type: 2, targetSignId: 5002 }],
+    ['收到新评论', '「王教练」评论了你的打卡：坚持就是胜利！', { type: 2, targetSignId: 5002 }],
   ],
   4: [
     ['小组有新声援', '「跑步的蜗牛」声援了你所在的小组目标', { type: 3, targetId: 3001 }],
     ['小组打卡被声援', '「晴天小鹿」声援了你的小组打卡', { type: 4, targetSignId: 9001 }],
     ['小组有新声援', '「阿木木」声援了你所在的小组目标', { type: 3, targetId: 3002 }],
     ['小组打卡被声援', '「青柠」声援了你的小组打卡', { type: 4, targetSignId: 9002 }],
-    ['小组有新声援', '「书虫小王」声援了你所在的小组目标', { type: 3, targetId: 3005 }],
+    ['小组有新声援', '「王教练」声援了你所在的小组目标', { type: 3, targetId: 3005 }],
   ],
 }
 
 /** Unread notices of each target tab at the start, in tab order: [0, 2, 0, 5]. */
 const TARGET_UNREAD: Record<string, number> = { 1: 0, 2: 2, 3: 0, 4: 5 }
 
-const ACTORS: NoticeUser[] = [
-  { id: 10002, nickName: '晨跑的阿杰', avatar: '/static/images/feed/avatar-1.webp' },
-  { id: 10003, nickName: '读书的小满', avatar: '/static/images/feed/avatar-2.webp' },
-  { id: 10004, nickName: '山间小路', avatar: '/static/images/feed/avatar-3.webp' },
-  { id: 10005, nickName: '画画的橙子', avatar: '/static/images/feed/avatar-4.webp' },
-  { id: 10006, nickName: '夜读人', avatar: '/static/images/feed/avatar-5.webp' },
-]
+const ACTORS: NoticeUser[] = [10002, 10003, 10004, 10005, 10006].map((id) => {
+  const { nickName, avatar } = knownPerson(id)
+  return { id, nickName, avatar }
+})
 
 const PICTURE_POST = { id: 3001, type: 1, images: [`${IMAGES}/sign-1.webp`] }
 /** A video post without pictures. */

@@ -3,6 +3,7 @@ import { blockedBy, registerReportOwner, signedIn } from '@mock/account'
 import { followsOf } from '@mock/accountFollow'
 import { type Fields, fail, ok } from '@mock/envelope'
 import { get, type Route } from '@mock/routes'
+import { asAuthor } from '@mock/people'
 import { onReset } from '@mock/state'
 
 /** Posts a feed page holds; the app sends no page size. */
@@ -15,19 +16,7 @@ const HOUR = 60 * MINUTE
 const BUCKET = 'https://oss.tarvelo.test/static/images/feed'
 
 /** The authors of the fixture posts; 10001 is the demo user. */
-export const POST_AUTHORS: PostAuthor[] = [
-  { id: 10001, nickName: '早起的鲸鱼', avatar: '/static/images/default-avatar.png', gender: 1, level: 0 },
-  { id: 10002, nickName: '晨跑的阿杰', avatar: '/static/images/feed/avatar-1.webp', gender: 1, level: 1 },
-  { id: 10003, nickName: '读书的小满', avatar: '/static/images/feed/avatar-2.webp', gender: 2, level: 0 },
-  { id: 10004, nickName: '山间小路', avatar: '/static/images/feed/avatar-3.webp', gender: 0, level: 0 },
-  { id: 10005, nickName: '画画的橙子', avatar: '/static/images/feed/avatar-4.webp', gender: 2, level: 2 },
-  { id: 10006, nickName: '夜读人', avatar: '/static/images/feed/avatar-5.webp', gender: 1, level: 0 },
-  { id: 10007, nickName: '王教练', avatar: '/static/images/feed/avatar-6.webp', gender: 1, level: 1 },
-  { id: 10008, nickName: '早睡早起的阿王', avatar: '/static/images/feed/avatar-3.webp', gender: 2, level: 0 },
-]
-
-/** Authors every user follows from the start, besides those they follow themselves. */
-const FOLLOWED_FROM_START = ['10002', '10003', '10005']
+export const POST_AUTHORS: PostAuthor[] = [10001, 10002, 10003, 10004, 10005, 10006, 10007, 10008].map(asAuthor)
 
 const TEXTS = [
   '坚持晨跑第 30 天，江边的日出真好看，一起加油！',
@@ -142,7 +131,7 @@ export function visibleTo(user: User): PostState[] {
 
 /** The authors `user` follows. */
 function followedBy(user: User): Set<string> {
-  return new Set([...FOLLOWED_FROM_START, ...followsOf(user.id)].filter(id => id !== String(user.id)))
+  return followsOf(user.id)
 }
 
 /**

@@ -1,6 +1,7 @@
 import type { BargainRecord, PayInfo, User } from '@/types'
 import { signedIn, userOfToken } from '@mock/account'
 import { followsUser } from '@mock/accountFriends'
+import { knownPerson } from '@mock/people'
 import { moveCoins } from '@mock/capital'
 import { appConfig } from '@mock/config'
 import { fail, fieldsOf, ok } from '@mock/envelope'
@@ -25,7 +26,7 @@ const DEFAULT_TOTAL = 1500
 export const FRIEND_BARGAIN_ID = 7001
 /** A seeded friend's bargain that has ended. */
 export const ENDED_BARGAIN_ID = 7002
-const FRIEND = { id: 10002, nickName: '晴天小鹿', avatar: '/static/images/feed/avatar-1.webp' }
+const FRIEND = knownPerson(10002)
 
 interface Help extends BargainRecord {
   accountId: number

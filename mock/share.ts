@@ -2,6 +2,7 @@ import type { ShareRecord, User } from '@/types'
 import { settings } from '@/app/settings'
 import { signedIn } from '@mock/account'
 import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
+import { knownPerson } from '@mock/people'
 import { get, post, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { signShareItem } from '@mock/target/signRecord'
@@ -17,10 +18,10 @@ export function shareFixtures(): Record<string, ShareRecord> {
       video: 'https://oss.tarvelo.test/post/2101.mp4',
       relationId: 2101,
       avatar: '/static/images/share/avatar-1.svg',
-      nickName: '晨跑的阿杰',
+      nickName: knownPerson(10002).nickName,
       img: '/static/images/share/post.svg',
       content: '坚持晨跑第 30 天，江边的日出真好看，一起加油！',
-      sharer: '晨跑的阿杰',
+      sharer: knownPerson(10002).nickName,
     },
     Mb7tR2: {
       accountId: 10003,
@@ -28,10 +29,10 @@ export function shareFixtures(): Record<string, ShareRecord> {
       type: 'targetSign',
       relationId: 3307,
       avatar: '/static/images/share/avatar-2.svg',
-      nickName: '读书的小满',
+      nickName: knownPerson(10003).nickName,
       img: '/static/images/share/sign.svg',
       content: '今天读完了《活着》的最后一章，打卡第 12 天。',
-      sharer: '读书的小满',
+      sharer: knownPerson(10003).nickName,
     },
   }
 }

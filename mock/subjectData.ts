@@ -1,4 +1,5 @@
 import type { PreviewChapter, SubjectSeries, SubjectTarget, SubjectType } from '@/types'
+import { knownPerson } from '@mock/people'
 
 /** The study catalogue of the double: series, their subject targets, and each exercise's question bank. */
 
@@ -26,7 +27,8 @@ interface SeriesRow extends SubjectSeries {
 }
 
 export const OFFICIAL_CREATOR = { id: 10000, nickName: 'Brindo官方', avatar: `${IMAGES}/logo-avatar.png` }
-const USER_CREATOR = { id: 10004, nickName: '阿木木', avatar: `${IMAGES}/default-avatar.png` }
+/** The user who made the free series, as the double's people name them. */
+const USER_CREATOR = { id: 10003, nickName: knownPerson(10003).nickName, avatar: knownPerson(10003).avatar }
 
 const officialSeries: SeriesRow[] = [
   { id: 51, name: '高考冲刺', cover: `${IMAGES}/subject/choice-bg.jpg`, labelName: '热门', explain: '为高三同学准备的冲刺系列：选择题按顺序精练，压轴题随机抽练，每题都有正确答案与解析。坚持每天练习，考前把基础题型做到又快又准。', challengeNum: '12', inventNum: 30, targetIds: [807, 802], creatorId: OFFICIAL_CREATOR.id },

@@ -80,7 +80,7 @@ describe('the catalogue double', () => {
     const official = await call('GET', 'subject/getOfficialSeriesList')
     expect((official.data as Array<{ id: number, subjectTargetNum: number }>).map(s => [s.id, s.subjectTargetNum])).toEqual([[51, 2], [52, 2], [53, 1]])
     const series = await call('GET', 'subject/getTargetList', { subjectSeriesId: 61 })
-    expect(series).toMatchObject({ code: 200, account: { id: 10004 }, hasFollow: false })
+    expect(series).toMatchObject({ code: 200, account: { id: 10003 }, hasFollow: true })
     expect((await call('GET', 'subject/getTargetList', { subjectSeriesId: 999 })).code).toBe(500)
   })
 

@@ -7,7 +7,7 @@ import { get, post, type Route } from '@mock/routes'
 import { targetSummary } from './mine'
 import { REST_CONTENT } from './fixtures'
 import { payStake } from './stake'
-import { calls, daysCounted, targetBasics, nextSignRecordId, otherCallers, personOf, restsTaken, runningOwnTarget, settled, signRecords, skipPage, startIfDue, targets, todaySignOf } from './state'
+import { callersOf, callsOf, daysCounted, targetBasics, nextSignRecordId, otherCallers, personOf, restsTaken, runningOwnTarget, settled, signRecords, skipPage, startIfDue, targets, todaySignOf } from './state'
 
 /** The target detail page: the record, calls taken back, rest days, the stake's payment and the sign-in list. */
 
@@ -38,10 +38,10 @@ export function targetDetailRecord(target: Target, viewer: User | null): TargetD
     statusName: status > 3 ? '挑战失败' : DETAIL_STATUS_NAMES[status] ?? '',
     signStatus: signStatusOf(target.id),
     surplusDays: Math.max(0, target.relaxDays - restsTaken(target.id)),
-    watchNumbers: (target.watchNumbers ?? otherCallers.get(target.id) ?? 0) + (calls.includes(target.id) ? 1 : 0),
+    watchNumbers: (target.watchNumbers ?? otherCallers.get(target.id) ?? 0) + callersOf(target.id),
     praises: signRecords.filter(r => r.targetId === target.id).reduce((sum, r) => sum + r.praises, 0),
     isMyself: mine ? 1 : 0,
-    isWatch: calls.includes(target.id) ? 1 : 0,
+    isWatch: callsOf(viewer?.id).includes(target.id) ? 1 : 0,
     isWitness: target.isWitness ?? 0,
     isOpen: target.isOpen ?? 1,
     startDate: target.startDate ?? '',
@@ -131,8 +131,9 @@ export const detailRoutes: Route[] = [
     if (!target)
       return fail(300, '目标不存在')
     // only a caller or a witness stops: a witness leaves the target's witnesses
-    const at = calls.indexOf(targetId)
     const witness = Number(userOfToken(fields.token)?.id)
+    const calls = callsOf(witness)
+    const at = calls.indexOf(targetId)
     if (at >= 0)
       calls.splice(at, 1)
     else if (target.witnessIds?.includes(witness))

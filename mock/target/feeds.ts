@@ -1,14 +1,14 @@
 import type { FeedRow, SignRecord } from '@/types'
-import { userOfToken } from '@mock/account'
+import { notSignedIn, userOfToken } from '@mock/account'
 import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
 import { get, type Route } from '@mock/routes'
-import { calls, feedPage, ofEarlierRound, personOf, signRecords, targets } from './state'
+import { callsOf, feedPage, ofEarlierRound, personOf, signRecords, targets } from './state'
 
 const CALL_LIMIT = 20
 const VIP_CALL_LIMIT = 50
 
-/** A sign-in as the goals feeds and the sign-in pages list it. */
-function feedRow(record: SignRecord): FeedRow {
+/** A sign-in as the goals feeds and the sign-in pages list it to a user who calls `calls`. */
+function feedRow(record: SignRecord, calls: number[]): FeedRow {
   const target = targets.find(t => t.id === record.targetId)
   const person = personOf(record.accountId)
   return {
@@ -33,14 +33,16 @@ function levelOf(fields: Fields): number {
 export const feedRoutes: Route[] = [
   get('target/recommendV2', async ({ request }) => {
     const fields = await fieldsOf(request)
+    const calls = callsOf(userOfToken(fields.token)?.id)
     const page = feedPage(signRecords.filter(r => r.signType === 1 && !ofEarlierRound(r)), fields)
-    return ok(undefined, { list: page.list.map(feedRow), total: page.total, watchNum: calls.length, level: levelOf(fields) })
+    return ok(undefined, { list: page.list.map(r => feedRow(r, calls)), total: page.total, watchNum: calls.length, level: levelOf(fields) })
   }),
 
   get('target/watch', async ({ request }) => {
     const fields = await fieldsOf(request)
+    const calls = callsOf(userOfToken(fields.token)?.id)
     const page = feedPage(signRecords.filter(r => calls.includes(r.targetId)), fields)
-    return ok(undefined, { list: page.list.map(feedRow), total: page.total, watchNum: calls.length, level: levelOf(fields) })
+    return ok(undefined, { list: page.list.map(r => feedRow(r, calls)), total: page.total, watchNum: calls.length, level: levelOf(fields) })
   }),
 
   get('target/watchTarget', async ({ request }) => {
@@ -49,6 +51,10 @@ export const feedRoutes: Route[] = [
     const vip = levelOf(fields) > 0
     if (!targets.some(t => t.id === targetId))
       return fail(300, '目标不存在')
+    const user = userOfToken(fields.token)
+    if (!user)
+      return notSignedIn()
+    const calls = callsOf(user.id)
     if (!calls.includes(targetId)) {
       const limit = vip ? VIP_CALL_LIMIT : CALL_LIMIT
       if (calls.length >= limit)

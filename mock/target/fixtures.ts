@@ -1,6 +1,7 @@
 import type { Comment, Person, SignRecord, Target, TargetType } from '@/types'
 import { nth } from '@mock/cycle'
 import { dateText, dayText, timeText } from '@mock/dates'
+import { knownPerson } from '@mock/people'
 
 /** The seeded users, targets and sign-ins of the feeds, and the demo user's own targets. */
 
@@ -10,15 +11,12 @@ const OSS_IMAGES = 'https://oss.tarvelo.test/static/images'
 
 const img = (kind: string, n: number) => `/static/images/feed/${kind}-${n}.webp`
 
+/** The owners of the seeded targets, the commenters of their sign-ins. */
 export function seedPeople(): Person[] {
-  return [
-    { id: 10002, nickName: '晴天小鹿', avatar: img('avatar', 1), level: 0 },
-    { id: 10003, nickName: '阿木木', avatar: img('avatar', 2), level: 1 },
-    { id: 10004, nickName: '用户13800001234', avatar: img('avatar', 3), level: 0 },
-    { id: 10005, nickName: '跑步的蜗牛', avatar: img('avatar', 4), level: 0 },
-    { id: 10006, nickName: '青柠', avatar: img('avatar', 5), level: 2 },
-    { id: 10007, nickName: '书虫小王', avatar: img('avatar', 6), level: 0 },
-  ]
+  return [10002, 10003, 10004, 10005, 10006, 10007].map((id) => {
+    const { nickName, avatar, level } = knownPerson(id)
+    return { id, nickName, avatar, level }
+  })
 }
 
 const TARGET_SEEDS: Array<[string, TargetType, number, number, number]> = [

@@ -5,7 +5,7 @@ import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { DEMO_ACCOUNT } from './fixtures'
 import { callerCount } from './lists'
-import { calls, daysCounted, people, signRecords, startIfDue, targets } from './state'
+import { callsOf, daysCounted, people, signRecords, startIfDue, targets } from './state'
 
 /**
  * Intimacy and boosts. A caller's intimacy on a target comes from their cheers
@@ -58,9 +58,10 @@ function userPerson(user: User): Person {
 
 /** Every caller of a target, best first; the signed-in user among them while calling it. */
 function rankedCallers(target: Target, user: User | null): TargetWatchRecord[] {
-  const others = callerCount(target) - (calls.includes(target.id) ? 1 : 0)
+  const calling = !!user && callsOf(user.id).includes(target.id)
+  const others = callerCount(target) - (calling ? 1 : 0)
   const rows = callerPool(target.accountId).slice(0, Math.max(0, others)).map(p => watchRecord(target, p, seededIntimacy(target.id, p.id)))
-  if (user && calls.includes(target.id))
+  if (user && calling)
     rows.push(watchRecord(target, userPerson(user), ownIntimacy(target, user)))
   return rows.sort((a, b) => b.intimacy - a.intimacy || a.accountId - b.accountId)
 }

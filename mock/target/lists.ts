@@ -6,7 +6,7 @@ import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { DEMO_ACCOUNT, HOUR } from './fixtures'
 import { ownTargets, targetSummary } from './mine'
-import { calls, otherCallers, personOf, signRecords, skipPage, targets } from './state'
+import { callersOf, callsOf, otherCallers, personOf, signRecords, skipPage, targets } from './state'
 
 /**
  * The full lists of the user's targets, calls and witnessed targets, each
@@ -67,7 +67,7 @@ onReset(seed)
 
 /** How many users call for a target, as the detail page counts them. */
 export function callerCount(target: Target): number {
-  return (target.watchNumbers ?? otherCallers.get(target.id) ?? 0) + (calls.includes(target.id) ? 1 : 0)
+  return (target.watchNumbers ?? otherCallers.get(target.id) ?? 0) + callersOf(target.id)
 }
 
 /** A target as a row of my targets. */
@@ -91,8 +91,8 @@ function listPage<T>(rows: T[], fields: Fields) {
 }
 
 /** The targets the user calls for, the latest call first. */
-function calledTargets(): Target[] {
-  return [...calls].reverse().map(id => targets.find(t => t.id === id)).filter((t): t is Target => !!t)
+function calledTargets(user: User): Target[] {
+  return [...callsOf(user.id)].reverse().map(id => targets.find(t => t.id === id)).filter((t): t is Target => !!t)
 }
 
 /** The targets that name the user among their witnesses, newest first. */
@@ -109,8 +109,8 @@ export const listRoutes: Route[] = [
     const page = listPage(ownTargets(user), fields)
     return ok(undefined, { list: page.list.map(moreRow), total: page.total })
   })),
-  get('target/getMoreMyCallList', signedIn(({ fields }) => {
-    const page = listPage(calledTargets(), fields)
+  get('target/getMoreMyCallList', signedIn(({ fields, user }) => {
+    const page = listPage(calledTargets(user), fields)
     return ok(undefined, { list: page.list.map(watchedRow), total: page.total })
   })),
   get('target/getMoreMyWitnessList', signedIn(({ fields, user }) => {

@@ -5,7 +5,7 @@ import { ok } from '@mock/envelope'
 import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { starterTarget } from './fixtures'
-import { calls, nextTargetId, signRecords, skipPage, targetBasics, targets } from './state'
+import { callersOf, nextTargetId, signRecords, skipPage, targetBasics, targets } from './state'
 
 /** The user's own targets (`target/getChallengeList`, `target/getHistoryList`). */
 
@@ -35,7 +35,7 @@ export function targetSummary(target: Target): TargetSummary {
     surplusDays: target.relaxDays - rested,
     signType: target.dailySigns ?? 1,
     signStatus: own.filter(r => r.signDate === today && r.isComplete !== 0).length,
-    watchNumbers: target.watchNumbers ?? (calls.includes(target.id) ? 1 : 0),
+    watchNumbers: target.watchNumbers ?? callersOf(target.id),
     createTime: target.createTime,
     isWitness: target.isWitness ?? 0,
     isOpen: target.isOpen ?? 0,

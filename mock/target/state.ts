@@ -4,12 +4,12 @@ import { dayText } from '@mock/dates'
 import { type Fields, fail, ok } from '@mock/envelope'
 import { onReset } from '@mock/state'
 import { EARLIER_ROUND_IDS, EARLIER_ROUND_SIGNS, seedEarlierRounds } from './earlierRounds'
-import { demoTargets, seedPeople, seedSignRecords, seedTargets } from './fixtures'
+import { DEMO_ACCOUNT, demoTargets, seedPeople, seedSignRecords, seedTargets } from './fixtures'
 
 /**
  * Targets, their sign-ins, calls and praises, kept in memory so that a journey
  * holds together. Every handler group of `target/...` works on these lists.
- * Calls and praises are those of the one user the demo has signed in at a time.
+ * Calls are each user's own; praises are those of the one user the demo has signed in at a time.
  */
 
 export const FEED_PAGE_SIZE = 10
@@ -39,8 +39,28 @@ function plazaRows(): number {
 export const people: Person[] = []
 export const targets: Target[] = []
 export const signRecords: SignRecord[] = []
-/** Ids of the targets the signed-in user calls. */
+/** Ids of the targets the demo user calls, in the order called. */
 export const calls: number[] = []
+/** The calls of each user, by user id: the demo user's are `calls`, anyone else's start empty. */
+const callsByUser = new Map<number, number[]>()
+
+/** Ids of the targets a user calls, in the order called; nobody's (no user) is an empty list that keeps nothing. */
+export function callsOf(userId: unknown): number[] {
+  const id = Number(userId)
+  if (!Number.isInteger(id) || id <= 0)
+    return []
+  let list = callsByUser.get(id)
+  if (!list) {
+    list = []
+    callsByUser.set(id, list)
+  }
+  return list
+}
+
+/** How many users call the target. */
+export function callersOf(targetId: number): number {
+  return [...callsByUser.values()].filter(list => list.includes(targetId)).length
+}
 /** Callers of the other users' seeded targets besides the signed-in user. */
 export const otherCallers = new Map<number, number>()
 /** Today's exercise results of study targets, by target id; the exercise handlers put them here. */
@@ -53,6 +73,8 @@ function seed(): void {
   const signs = [...seedSignRecords(targets, people, now, plazaRows()), ...seedEarlierRounds(targets, now)]
   signRecords.splice(0, signRecords.length, ...signs.sort((a, b) => b.createTime - a.createTime))
   calls.splice(0, calls.length, 2001, 2003, 2005)
+  callsByUser.clear()
+  callsByUser.set(DEMO_ACCOUNT, calls)
   otherCallers.clear()
   targets.forEach((t, i) => otherCallers.set(t.id, 2 + (i * 5) % 9))
   targets.push(...demoTargets(now))

@@ -76,7 +76,7 @@ describe('lesson comments', () => {
     await tap(busy.querySelector('.cc-expander'))
     const firstReply = busy.querySelector('.cc-reply')!
     await tap(firstReply.querySelector('.cc-item-reply'))
-    expect(textarea(page)?.placeholder).toBe('回复 @晨跑的阿杰:')
+    expect(textarea(page)?.placeholder).toBe('回复 @晴天小鹿:')
     await type(page, '同意')
     await tap(sendButton(page))
     const sent = sentTo('course/comment')[0]?.fields
@@ -85,7 +85,7 @@ describe('lesson comments', () => {
     const posted = busy.querySelector('.cc-reply.posted')!
     expect(posted.textContent).toContain('同意')
     expect(posted.querySelector('.cc-user-arrow')).not.toBeNull()
-    expect(posted.querySelector('.cc-user-name.to')?.textContent).toBe('晨跑的阿杰')
+    expect(posted.querySelector('.cc-user-name.to')?.textContent).toBe('晴天小鹿')
     expect(busy.querySelector('.cc-item-replies')?.firstElementChild).toBe(posted)
   })
 
@@ -100,7 +100,7 @@ describe('lesson comments', () => {
     await tap(page.find('.cc-mask'))
     await tap(comment(page, '跟着练了一周，早上不困了').querySelector('.cc-item-reply'))
     expect(textarea(page)?.value).toBe('')
-    expect(textarea(page)?.placeholder).toBe('回复 @早睡早起的阿王:')
+    expect(textarea(page)?.placeholder).toBe('回复 @Mountain:')
   })
 
   it('pages twelve replies through the expander and folds them again', async () => {
@@ -149,7 +149,7 @@ describe('lesson comments', () => {
     await sheet('举报')
     await sheet('广告骚扰')
     expect(sentTo('account/report')[0]?.fields).toMatchObject({ accountId: 10002, type: 5, remark: '广告骚扰' })
-    expect(reportsReceived().at(-1)).toMatchObject({ accountId: '10002', nickName: '晨跑的阿杰', type: 5 })
+    expect(reportsReceived().at(-1)).toMatchObject({ accountId: '10002', nickName: '晴天小鹿', type: 5 })
     expect(toasts()).toContain('举报成功,我们将在24小时内审核')
 
     await tap(page.find('.cc-box'))

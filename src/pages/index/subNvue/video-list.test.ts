@@ -66,7 +66,7 @@ describe('a playlist', () => {
   it('starts with the tapped video, which plays by itself; a later page changes nothing', async () => {
     await openFeed()
     expect(pages()[0]).toMatchObject({ postId: String(VIDEO), skip: '0' })
-    expect(nameAt(0)).toBe('@画画的橙子')
+    expect(nameAt(0)).toBe('@跑步的蜗牛')
     await settle()
     expect(playing(0)).toBe(true)
     expect(playing(1)).toBe(false)
@@ -200,7 +200,7 @@ describe('the tools', () => {
       await tap([...(windowEl()?.querySelectorAll<HTMLElement>('.share-name') ?? [])].find(el => el.textContent === '复制链接'))
     }
     expect(sentTo('share/createShortUrl')).toHaveLength(1)
-    expect(bridges.device.state.clipboard).toMatch(/^画画的橙子发布了一条视频，快来看吧！ \S+ {2}打开浏览器/)
+    expect(bridges.device.state.clipboard).toMatch(/^跑步的蜗牛发布了一条视频，快来看吧！ \S+ {2}打开浏览器/)
     await drag(-300)
     await tap(slides()[1]?.querySelector('.video-share'))
     await tap([...(windowEl()?.querySelectorAll<HTMLElement>('.share-name') ?? [])].find(el => el.textContent === '复制链接'))

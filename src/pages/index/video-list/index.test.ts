@@ -102,8 +102,8 @@ describe('the video feed page', () => {
     await flush()
     const [report] = sentTo('account/report')
     expect(report?.fields).toMatchObject({ type: 1, remark: '广告骚扰' })
-    // the newest video at the anchor: 3004 of 画画的橙子
-    expect([String(report?.fields.relationId), String(report?.fields.accountId), report?.fields.nickName]).toEqual(['3004', '10005', '画画的橙子'])
+    // the newest video at the anchor: 3004 of 跑步的蜗牛
+    expect([String(report?.fields.relationId), String(report?.fields.accountId), report?.fields.nickName]).toEqual(['3004', '10005', '跑步的蜗牛'])
     expect(toasts()).toContain('举报成功,我们将在24小时内审核')
     // no block button on this sheet
     expect([...(pageEl()?.querySelectorAll('.share-name') ?? [])].map(el => el.textContent)).not.toContain('拉黑')

@@ -59,13 +59,13 @@ describe('share-code window', () => {
     expect(shown()).toBe(true)
     expect(windowEl()?.classList.contains('anim-slide-in-bottom')).toBe(true)
     expect(find('.share-avatar')?.getAttribute('src')).toBe('/static/images/share/avatar-1.svg')
-    expect(textOf('.share-name')).toBe('晨跑的阿杰')
+    expect(textOf('.share-name')).toBe('晴天小鹿')
     expect(textOf('.share-tag')).toBe('动态')
     expect(find('.share-img')?.getAttribute('src')).toBe('/static/images/share/post.svg')
     expect(find('.share-play')).not.toBeNull()
     expect(textOf('.share-content')).toBe('坚持晨跑第 30 天，江边的日出真好看，一起加油！')
     expect(textOf('.share-open')).toBe('立即查看')
-    expect(textOf('.share-from')).toBe('来自晨跑的阿杰分享给你的链接')
+    expect(textOf('.share-from')).toBe('来自晴天小鹿分享给你的链接')
     expect(find('.share-window')?.style.height).toBe(`${bridges.device.state.info.screenHeight}px`)
 
     bridges.device.state.clipboard = shareText('Mb7tR2')
@@ -73,10 +73,10 @@ describe('share-code window', () => {
     appShow()
     await flush()
     expect(shown()).toBe(true)
-    expect(textOf('.share-name')).toBe('读书的小满')
+    expect(textOf('.share-name')).toBe('阿木木')
     expect(textOf('.share-tag')).toBe('打卡')
     expect(find('.share-play')).toBeNull()
-    expect(textOf('.share-from')).toBe('来自读书的小满分享给你的链接')
+    expect(textOf('.share-from')).toBe('来自阿木木分享给你的链接')
   })
 
   describe('"立即查看"', () => {
