@@ -108,6 +108,27 @@ describe('record rows', () => {
   })
 })
 
+describe('long record lists', () => {
+  it('keep the records drawn bounded however many are held, and a drawn one opens its own detail', async () => {
+    serveRecords(type => Array.from({ length: type === 1 ? 70 : 0 }, (_, i) => record(i + 1)))
+    const page = await openPage(BALANCE, { storage: SIGNED_IN })
+    for (let i = 0; i < 6; i++) {
+      runHooks(topPage()!.hooks, 'reachBottom')
+      await flush()
+    }
+    expect(sentTo('capital/balanceAmountList').map(r => r.fields.skip)).toEqual(['0', '10', '20', '30', '40', '50', '60'])
+    expect(page.text()).toContain('没有更多了')
+    const drawn = rows(page)
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(40)
+    const last = drawn.at(-1)
+    const title = last?.querySelector('.balance-row-title')?.textContent ?? ''
+    expect(title).toMatch(/^记录\d+$/)
+    await tap(last)
+    expect(detailText()).toContain(`交易单号NO${title.replace('记录', '')}`)
+  })
+})
+
 describe('record details', () => {
   async function openDetail(tab: number, fields: Record<string, unknown>) {
     serveRecords(() => [record(1, fields)])
