@@ -127,6 +127,8 @@ test('answers the choice target from my targets, signs in with its result poster
   await player.locator('[data-action="pause"]').click()
   await expect(player.locator('[data-action="play"]')).toBeVisible()
   const thumb = player.locator('.van-slider__button')
+  // The bar eases to each new position: the drag starts where the thumb has come to rest.
+  await settled(thumb)
   const start = (await thumb.boundingBox())!
   await thumb.dispatchEvent('touchstart', { touches: [{ identifier: 1, clientX: start.x + start.width / 2, clientY: start.y + start.height / 2 }] })
   await thumb.dispatchEvent('touchmove', { touches: [{ identifier: 1, clientX: box.x + box.width * 0.8, clientY: start.y + start.height / 2 }] })
