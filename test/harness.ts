@@ -1,6 +1,7 @@
 import type { App } from 'vue'
 import type { AppHooks } from '../src/platform/app'
 import type { SystemInfo } from '../src/platform/bridges/device'
+import { server } from '@mock/node'
 import { vi } from 'vitest'
 import { nextTick } from 'vue'
 import { globalData, initialGlobalData } from '../src/app/globalData'
@@ -20,7 +21,7 @@ import { bridgesOf, createTestBridges } from './testBridges'
 
 export { answerActionSheet, answerModal, feedback } from '../src/platform/feedback'
 export { sent, sentTo } from '@mock/record'
-export { server } from '@mock/node'
+export { server }
 
 const realSetTimeout = globalThis.setTimeout
 
@@ -92,6 +93,45 @@ export async function flush(turns = 8): Promise<void> {
     await navigationIdle()
     await nextTick()
   }
+}
+
+// Requests the server double has begun and not yet answered, by their ids.
+const unanswered = new Set<string>()
+server.events.on('request:start', ({ requestId }) => unanswered.add(requestId))
+server.events.on('request:end', ({ requestId }) => unanswered.delete(requestId))
+server.events.on('unhandledException', ({ requestId }) => unanswered.delete(requestId))
+
+/**
+ * Waits in real time, however slow the machine, until the server double has answered every request begun
+ * so far (its handlers' delays included) and what those answers set off has settled, further requests too.
+ */
+export async function settled(timeout = 10000): Promise<void> {
+  const start = Date.now()
+  for (;;) {
+    await flush()
+    if (!unanswered.size)
+      return
+    if (Date.now() - start > timeout)
+      throw new Error(`${unanswered.size} requests to the server double are still unanswered after ${timeout} ms`)
+    await new Promise(resolve => realSetTimeout(resolve, 5))
+  }
+}
+
+/** Waits in real time until `check` stops throwing, letting renders settle between tries. */
+export async function until(check: () => unknown, timeout = 10000): Promise<void> {
+  await vi.waitFor(async () => {
+    await flush(1)
+    await check()
+  }, { timeout, interval: 10 })
+}
+
+/** A reply held back until the test lets it go: a handler awaits `held.wait`, the test calls `held.release()`. */
+export function holdBack(): { wait: Promise<void>, release: () => void } {
+  let release = () => {}
+  const wait = new Promise<void>((resolve) => {
+    release = resolve
+  })
+  return { wait, release }
 }
 
 /** Moves the fake clock on by `ms`, then lets what it set off settle for a few turns. */

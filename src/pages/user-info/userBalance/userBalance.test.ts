@@ -1,8 +1,8 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api, fail } from '@mock/envelope'
-import { currentPage, flush, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { currentPage, flush, holdBack, openPage, sentTo, server, settled, stack, tap, toasts } from '@test/harness'
 import { startPullDownRefresh } from '../../../platform'
 import { runHooks } from '../../../platform/lifecycle'
 import { topPage } from '../../../platform/router'
@@ -93,15 +93,16 @@ describe('record rows', () => {
   it('a failed page ends the tap-blocking layer and keeps the rows', async () => {
     serveRecords(() => [record(1)])
     const page = await openPage(BALANCE, { storage: SIGNED_IN })
+    const held = holdBack()
     server.use(http.get(api('capital/balanceAmountList'), async () => {
-      await delay(30)
+      await held.wait
       return fail(500, '记录暂不可用')
     }))
     void startPullDownRefresh()
     await flush(2)
     expect(page.find('[data-busy]')).not.toBeNull()
-    await new Promise(resolve => setTimeout(resolve, 60))
-    await flush()
+    held.release()
+    await settled()
     expect(page.find('[data-busy]')).toBeNull()
     expect(toasts()).toContain('记录暂不可用')
     expect(rows(page)).toHaveLength(1)
