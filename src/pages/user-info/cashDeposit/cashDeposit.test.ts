@@ -3,6 +3,8 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api, fail } from '@mock/envelope'
 import { currentPage, flush, openPage, sent, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { runHooks } from '../../../platform/lifecycle'
+import { topPage } from '../../../platform/router'
 import { depositAmountText, depositColour, MONEY_COLOURS } from '../components/moneyRows'
 
 const DEPOSIT = '/pages/user-info/cashDeposit/cashDeposit'
@@ -72,6 +74,27 @@ describe('the deposit page', () => {
     await tap(rows(page)[0])
     expect(shownDialog()?.textContent).toContain('关联单号OD20261019170000')
     expect(shownDialog()?.textContent).toContain('保证金￥50.00')
+  })
+})
+
+describe('a long record list', () => {
+  it('keeps the records drawn bounded however many are held, and pages on by the rows held', async () => {
+    server.use(http.get(api('capital/cashDepositRecordList'), ({ request }) => {
+      const q = new URL(request.url).searchParams
+      const skip = Number(q.get('skip'))
+      const all = Array.from({ length: 70 }, (_, i) => ({ id: i + 1, title: `提现${i + 1}`, amount: 5, status: 2, statusName: '已完成', createTime: 1796000000000 + i }))
+      return HttpResponse.json({ code: 200, msg: 'success', list: all.slice(skip, skip + Number(q.get('limit'))), total: all.length })
+    }))
+    const page = await openPage(DEPOSIT, { storage: SIGNED_IN })
+    for (let i = 0; i < 6; i++) {
+      runHooks(topPage()!.hooks, 'reachBottom')
+      await flush()
+    }
+    expect(sentTo('capital/cashDepositRecordList').map(r => r.fields.skip)).toEqual(['0', '10', '20', '30', '40', '50', '60'])
+    expect(page.text()).toContain('没有更多了')
+    const drawn = page.findAll('[data-record]').length
+    expect(drawn).toBeGreaterThan(0)
+    expect(drawn).toBeLessThan(40)
   })
 })
 
