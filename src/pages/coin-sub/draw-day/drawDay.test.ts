@@ -5,7 +5,8 @@ import { entriesOf } from '@mock/coinDrawRecord'
 import { api } from '@mock/envelope'
 import { answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
 import { globalData } from '../../../app/globalData'
-import { navigateTo } from '../../../platform/router'
+import { runHooks } from '../../../platform/lifecycle'
+import { navigateTo, topPage } from '../../../platform/router'
 import { countdownText, showtime } from './drawTime'
 import { onPrizeJump } from './prizeJump'
 
@@ -109,6 +110,31 @@ describe('the daily draw', () => {
   })
 })
 
+describe('a long prize list', () => {
+  it('keeps the prizes drawn bounded however many are held, and a far one still takes its own coupons', async () => {
+    const prizes = Array.from({ length: 70 }, (_, i) => ({ id: 500 + i, image: '', title: `奖品${i}`, num: 1, coinNum: 250, jumpType: 0, jumpUrl: '', productUrl: '' }))
+    server.use(http.get(api('coinDraw/list'), ({ request }) => {
+      const q = new URL(request.url).searchParams
+      const skip = Number(q.get('skip'))
+      return HttpResponse.json({ code: 200, msg: 'success', data: prizes.slice(skip, skip + Number(q.get('limit'))), total: prizes.length })
+    }))
+    const page = await openPage(DRAW, { storage: SIGNED_IN })
+    for (let i = 0; i < 6; i++) {
+      runHooks(topPage()!.hooks, 'reachBottom')
+      await flush()
+    }
+    expect(sentTo('coinDraw/list').map(r => r.fields.skip)).toEqual(['0', '10', '20', '30', '40', '50', '60'])
+    expect(page.text()).toContain('没有更多了')
+    const drawn = page.findAll('[data-prize]')
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(40)
+    const id = Number(drawn.at(-1)?.getAttribute('data-prize'))
+    await setCount(page, id, '2')
+    await tap(prizeRow(page, id)?.querySelector('.prize-exchange'))
+    expect(dialogText()).toBe('您将使用200Quendle币兑换2张奖券')
+  })
+})
+
 describe('the prize jump', () => {
   it('offers the browser when no app takes the link, opening only a web page', async () => {
     await openPage(DRAW, { storage: SIGNED_IN })
@@ -201,6 +227,20 @@ describe('the draw records', () => {
     expect(sentTo('coinDrawRecord/addExchange')[0]?.fields).toMatchObject({ id: 1, couponNum: 2 })
     expect(lastToast()?.title).toBe('兑换成功')
     expect(sentTo('coinDrawRecord/list')).toHaveLength(2)
+  })
+
+  it('keeps the entries drawn bounded however many are held, each under its day', async () => {
+    const day = at(12, 0) - 3 * 86_400_000
+    serveEntries(Array.from({ length: 70 }, (_, i) => entry(i + 1, day - Math.floor(i / 7) * 86_400_000 - i * 60_000, { status: 1 })))
+    const page = await openPage(RECORDS, { storage: SIGNED_IN })
+    for (let i = 0; i < 6; i++)
+      await reachBottom()
+    expect(sentTo('coinDrawRecord/list').map(r => r.fields.skip)).toEqual(['0', '10', '20', '30', '40', '50', '60'])
+    expect(page.text()).toContain('没有更多了')
+    const drawn = page.findAll('[data-entry]')
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(40)
+    expect(page.findAll('[data-day]').length).toBeLessThan(10)
   })
 
   describe('claiming', () => {
