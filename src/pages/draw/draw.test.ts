@@ -4,7 +4,9 @@ import { DEMO_TOKEN, demoUser, userOfToken } from '@mock/account'
 import { walletBalance } from '@mock/capital'
 import { api, fail } from '@mock/envelope'
 import { drawState, setCompletedTargets } from '@mock/targetDraw'
-import { currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { currentPage, feedback, lastToast, openPage, sentTo, server, settled, stack, tap, toasts } from '@test/harness'
+import { runHooks } from '../../platform/lifecycle'
+import { topPage } from '../../platform/router'
 import { cleanName, listPriceText, priceText, winnerName } from './drawRecords'
 
 const DRAW = '/pages/draw/index'
@@ -72,8 +74,7 @@ describe('the prize draw', () => {
     const page = await openPage(DRAW, { storage: SIGNED_IN })
     main(page)?.click()
     main(page)?.click()
-    await new Promise(resolve => setTimeout(resolve, 60))
-    await flush()
+    await settled()
     expect(sentTo('targetDraw/joinDraw')).toHaveLength(1)
     expect(lastToast()?.title).toBe('参与抽奖成功,你有2张抽奖券')
     expect(main(page)?.textContent).toBe('已参与抽奖')
@@ -116,8 +117,7 @@ describe('the prize draw', () => {
     })))
     const page = await openPage(DRAW, { storage: SIGNED_IN })
     await tap(page.find('[data-day="1"]'))
-    await new Promise(resolve => setTimeout(resolve, 120))
-    await flush()
+    await settled()
     expect(page.findAll('[data-prize]').map(p => p.textContent)).toEqual([expect.stringContaining('奖品b')])
   })
 
@@ -200,5 +200,29 @@ describe('the winning records', () => {
     server.use(http.get(api('targetDraw/getMyWinneList'), () => HttpResponse.json({ code: 200, msg: 'success', list: [], total: 0 })))
     page = await openPage(WINS, { storage: SIGNED_IN })
     expect(page.text()).toContain('暂无中奖记录~')
+  })
+
+  it('keeps the records drawn bounded however many are held, and a drawn one claims its own prize', async () => {
+    const wins = Array.from({ length: 70 }, (_, i) => ({ id: 700 + i, status: 1, productType: 4, title: `奖品${i}`, expireTime: Date.now() + 1e6 }))
+    server.use(http.get(api('targetDraw/getMyWinneList'), ({ request }) => {
+      const q = new URL(request.url).searchParams
+      const skip = Number(q.get('skip'))
+      return HttpResponse.json({ code: 200, msg: 'success', list: wins.slice(skip, skip + Number(q.get('limit'))), total: wins.length })
+    }))
+    server.use(http.post(api('targetDraw/receiveCoin'), () => HttpResponse.json({ code: 200, msg: 'success', status: 2 })))
+    const page = await openPage(WINS, { storage: SIGNED_IN })
+    for (let i = 0; i < 6; i++) {
+      runHooks(topPage()!.hooks, 'reachBottom')
+      await settled()
+    }
+    expect(sentTo('targetDraw/getMyWinneList').map(r => r.fields.skip)).toEqual(['0', '10', '20', '30', '40', '50', '60'])
+    expect(page.text()).toContain('没有更多了')
+    const drawn = page.findAll('[data-win]')
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(40)
+    const id = drawn.at(-1)?.getAttribute('data-win')
+    await tap(drawn.at(-1)?.querySelector('[data-claim]'))
+    expect(sentTo('targetDraw/receiveCoin').map(r => String(r.fields.id))).toEqual([id])
+    expect(page.find(`[data-win="${id}"] [data-stamp="claimed"]`)).not.toBeNull()
   })
 })
