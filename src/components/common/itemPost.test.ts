@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
-import { bridges, flush, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { bridges, flush, openPage, sentTo, server, settled, stack, tap } from '@test/harness'
 import { globalData } from '@/app'
 import { getCurrentPages, pageUrl, startPullDownRefresh } from '@/platform'
 import itemPost from './itemPost.vue'
@@ -83,14 +83,12 @@ describe('praise', () => {
     expect(find('.post-item-praise')?.textContent?.trim()).toBe('点赞')
     find('.post-item-praise')?.click()
     find('.post-item-praise')?.click()
-    await new Promise(resolve => setTimeout(resolve, 60))
-    await flush()
+    await settled()
     expect(sentTo('post/postPraise')).toHaveLength(1)
     expect(find('.post-item-praise')?.classList.contains('on')).toBe(true)
     expect(find('.post-item-praisers')?.textContent).toContain(ME.nickName)
     find('.post-item-praise')?.click()
-    await new Promise(resolve => setTimeout(resolve, 60))
-    await flush()
+    await settled()
     expect(find('.post-item-praise')?.classList.contains('on')).toBe(false)
     expect(find('.post-item-praisers')).toBeNull()
     expect(find('.post-item-praise')?.textContent?.trim()).toBe('点赞')

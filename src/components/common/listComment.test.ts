@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
 import { commentsHeld } from '@mock/postDetail'
-import { currentPage, flush, openPage, sentTo, server, tap } from '@test/harness'
+import { currentPage, flush, openPage, sentTo, server, settled, tap } from '@test/harness'
 
 const HOST = 'pages/test/post-comments'
 const storage = { token: DEMO_TOKEN, userInfo: demoUser(), isFirstTime: false }
@@ -53,8 +53,7 @@ describe('the video feeds\' comment sheet', () => {
     await tap(page.find('.post-comments-open'))
     await tap(page.find('.post-comments-next'))
     await tap(page.find('.post-comments-open'))
-    await new Promise(resolve => setTimeout(resolve, 150))
-    await flush()
+    await settled()
     expect(page.text()).not.toContain('迟到的评论')
     expect(page.find('.list-comment-head')?.textContent).toContain('共0条评论')
   })

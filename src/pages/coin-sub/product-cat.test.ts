@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api, fail } from '@mock/envelope'
 import { mallProducts } from '@mock/coinProduct'
-import { currentPage, flush, openPage, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { currentPage, flush, holdBack, openPage, passTime, sentTo, server, settled, stack, tap, toasts } from '@test/harness'
 import { navigateBack, pageUrl } from '@/platform'
 import { topPage } from '@/platform/router'
 
@@ -110,8 +110,7 @@ describe('the category page with a category', () => {
     }))
     const page = await open()
     await sortTap(page, 2)
-    await new Promise(resolve => setTimeout(resolve, 120))
-    await flush()
+    await settled()
     const prices = mallProducts().filter(p => p.catId === 1).map(p => p.coinNum).sort((a, b) => b - a).slice(0, 10)
     const shown = titles(page).map(t => mallProducts().find(p => p.title === t)?.coinNum)
     expect(shown).toEqual(prices)
@@ -169,15 +168,16 @@ describe('the category page with a category', () => {
 
 describe('the category page without a category', () => {
   it('asks nothing of the feed before the categories, then chooses the first', async () => {
+    const held = holdBack()
     server.use(http.get(api('coinProduct/getCatList'), async () => {
-      await delay(60)
+      await held.wait
     }))
     const page = await open({ catId: '', catName: '' })
     await reachEnd(page)
     expect(feedAsks()).toHaveLength(0)
     expect(page.find('.tui-skeleton')).not.toBeNull()
-    await new Promise(resolve => setTimeout(resolve, 100))
-    await flush()
+    held.release()
+    await settled()
     expect(title()).toBe('运动户外')
     expect(page.find('.cat-strip-item.active')?.textContent).toBe('运动户外')
     expect(feedAsks()).toEqual([expect.objectContaining({ catId: '1', isRefresh: 'false', skip: '0' })])
@@ -185,14 +185,15 @@ describe('the category page without a category', () => {
 
   it('switches category: the list empties at once and refills from the first page', async () => {
     const page = await open({ catId: '', catName: '' })
+    const held = holdBack()
     server.use(http.get(api('coinProduct/getIndexList'), async () => {
-      await delay(40)
+      await held.wait
     }, { once: true }))
     await tap(page.find('.cat-strip-item[data-cat="2"]'))
     expect(page.findAll('.product-item')).toHaveLength(0)
     expect(title()).toBe('家居&日用')
-    await new Promise(resolve => setTimeout(resolve, 60))
-    await flush()
+    held.release()
+    await settled()
     expect(feedAsks().at(-1)).toMatchObject({ catId: '2', isRefresh: 'true', skip: '0' })
     expect(titles(page)[0]).toBe('100%纯棉毛巾')
   })
@@ -277,16 +278,17 @@ describe('the pull-down', () => {
     const page = await open()
     expect(await pull(page, 60)).toContain('下拉可以刷新')
     expect(feedAsks()).toHaveLength(1)
+    const held = holdBack()
     server.use(http.get(api('coinProduct/getIndexList'), async () => {
-      await delay(80)
+      await held.wait
     }, { once: true }))
     page.find('.product-cat-scroll')?.dispatchEvent(new Event('scroll'))
     await flush(2)
     await pull(page)
     expect(feedAsks().filter(f => f.isRefresh === 'true')).toHaveLength(0)
     expect(page.find('.van-pull-refresh__head .van-loading')).toBeNull()
-    await new Promise(resolve => setTimeout(resolve, 100))
-    await flush()
+    held.release()
+    await settled()
     expect(page.findAll('.product-item')).toHaveLength(20)
   })
 })

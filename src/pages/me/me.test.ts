@@ -1,8 +1,8 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
-import { bridges, currentPage, feedback, flush, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { bridges, currentPage, feedback, flush, holdBack, openPage, sentTo, server, settled, stack, tap } from '@test/harness'
 import { globalData } from '../../app/globalData'
 import { navigateBack, navigateTo } from '../../platform'
 import { runHooks } from '../../platform/lifecycle'
@@ -39,11 +39,10 @@ const hook = (name: 'show' | 'pullDownRefresh') => runHooks(topPage()!.hooks, na
 const refreshing = () => topPage()!.chrome.refreshing
 const text = (page: Page, selector: string) => page.find(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 
-/** Answers `path` with `body` (code 200 unless it says otherwise). */
-function reply(path: string, body: Record<string, unknown>, wait = 0) {
+/** Answers `path` with `body` (code 200 unless it says otherwise), once `held` lets it go if given. */
+function reply(path: string, body: Record<string, unknown>, held?: Promise<void>) {
   server.use(http.get(api(path), async () => {
-    if (wait)
-      await delay(wait)
+    await held
     return HttpResponse.json({ code: 200, msg: 'success', ...body })
   }))
 }
@@ -161,13 +160,13 @@ describe('the guide', () => {
 describe('the my-targets panel', () => {
   it('sums the sign-ins only once both halves have come', async () => {
     reply('account/getTargetNum', { challengeCount: 2, successCount: 1, targetSignNum: 12 })
-    reply('account/getGroupTargetNum', { challengeCount: 1, successCount: 0, groupTargetNum: 5 }, 200)
+    const held = holdBack()
+    reply('account/getGroupTargetNum', { challengeCount: 1, successCount: 0, groupTargetNum: 5 }, held.wait)
     const page = await openMe()
     expect(text(page, '[data-count="signs"]')).toBe('累计打卡数0 次')
     expect(text(page, '[data-card="person"]')).toBe('个人目标进行中2个挑战成功1次总打卡数12天')
-    await flush(40)
-    await new Promise(resolve => setTimeout(resolve, 250))
-    await flush()
+    held.release()
+    await settled()
     expect(text(page, '[data-count="signs"]')).toBe('累计打卡数17 次')
   })
 
@@ -238,14 +237,15 @@ describe('the my-targets panel', () => {
     expect(asked('vip/getVipExpireTime')).toBe(2)
     expect(asked('account/getUserInfo')).toBe(3)
 
-    reply('account/getTargetData', { monthSignCount: 4, totalTargetNum: 9 }, 100)
+    const held = holdBack()
+    reply('account/getTargetData', { monthSignCount: 4, totalTargetNum: 9 }, held.wait)
     topPage()!.chrome.refreshing = true
     hook('pullDownRefresh')
     await flush()
     expect([asked('account/getTargetNum'), asked('target/getMyTargetList'), asked('groupTarget/getMyGroupTargetList')]).toEqual([2, 2, 2])
     expect(refreshing()).toBe(true)
-    await new Promise(resolve => setTimeout(resolve, 150))
-    await flush()
+    held.release()
+    await settled()
     expect(refreshing()).toBe(false)
     expect(text(page, '[data-count="month"]')).toBe('本月打卡4次')
   })

@@ -1,10 +1,10 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api, fail } from '@mock/envelope'
 import { postsHeld } from '@mock/post'
 import { BUSY_COMMENT, BUSY_POST } from '@mock/postDetail'
-import { answerActionSheet, answerModal, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { answerActionSheet, answerModal, currentPage, feedback, flush, holdBack, lastToast, openPage, sentTo, server, settled, stack, tap } from '@test/harness'
 import { globalData } from '../../app/globalData'
 import { navigateTo, pageUrl, startPullDownRefresh } from '../../platform'
 import { runHooks } from '../../platform/lifecycle'
@@ -109,8 +109,9 @@ describe('the post', () => {
   })
 
   it('flips the star at once and back when the server refuses it', async () => {
+    const held = holdBack()
     server.use(http.get(api('post/postStar'), async () => {
-      await delay(30)
+      await held.wait
       return fail(500, '收藏失败')
     }))
     const page = await openDetail()
@@ -118,8 +119,8 @@ describe('the post', () => {
     await tap(star())
     expect(star().classList.contains('on')).toBe(true)
     expect(star().textContent).toContain('1')
-    await new Promise(resolve => setTimeout(resolve, 200))
-    await flush()
+    held.release()
+    await settled()
     expect(star().classList.contains('on')).toBe(false)
     expect(star().textContent).toContain('收藏')
     expect(lastToast()?.title).toBe('收藏失败')

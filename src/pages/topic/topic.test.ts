@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api, fail, ok } from '@mock/envelope'
-import { answerModal, bridges, feedback, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { answerModal, bridges, feedback, flush, lastToast, openPage, sentTo, server, settled, stack, tap, toasts } from '@test/harness'
 import { globalData } from '@/app'
 import { $emit, getCurrentPages, pageUrl, startPullDownRefresh } from '@/platform'
 import { runHooks } from '@/platform/lifecycle'
@@ -142,8 +142,7 @@ describe('tabs', () => {
     reachBottom()
     startPullDownRefresh()
     await vi.waitFor(() => expect(asked()).toHaveLength(3))
-    await new Promise(resolve => setTimeout(resolve, 120))
-    await flush()
+    await settled()
     expect(ids()).toEqual(Array.from({ length: 10 }, (_, i) => String(i + 1)))
   })
 })

@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api, fail } from '@mock/envelope'
-import { currentPage, flush, openPage, sentTo, server, tap } from '@test/harness'
+import { currentPage, openPage, sentTo, server, settled, tap } from '@test/harness'
 
 const GRID = '/pages/coin-sub/catProduct/catProduct'
 type Page = ReturnType<typeof currentPage>
@@ -56,8 +56,7 @@ describe('the older category grid', () => {
     }))
     const page = await open()
     await tap(page.findAll('.vq-tab')[1])
-    await new Promise(resolve => setTimeout(resolve, 90))
-    await flush()
+    await settled()
     const titles = page.findAll('.cat-grid-title').map(el => el.textContent?.trim())
     expect(titles).toContain('100%纯棉毛巾')
     expect(titles).not.toContain('速干跑步T恤')

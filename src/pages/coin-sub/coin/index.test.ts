@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api, fail } from '@mock/envelope'
-import { currentPage, flush, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { currentPage, flush, openPage, sentTo, server, settled, stack, tap, toasts } from '@test/harness'
 import { navigateTo, startPullDownRefresh } from '@/platform'
 import { runHooks } from '@/platform/lifecycle'
 import { topPage } from '@/platform/router'
@@ -34,8 +34,7 @@ describe('the older mall home', () => {
     }, { once: true }))
     await reachBottom()
     await reachBottom()
-    await new Promise(resolve => setTimeout(resolve, 50))
-    await flush()
+    await settled()
     expect(sentTo('coinProduct/getHotList').map(r => [r.fields.skip, r.fields.limit])).toEqual([['0', '10'], ['10', '10']])
     // the second page is drawn below the first (the page draws a window of its rows)
     expect(rows(page).length).toBeGreaterThan(10)
@@ -65,8 +64,7 @@ describe('the older mall home', () => {
     await reachBottom()
     startPullDownRefresh()
     await flush()
-    await new Promise(resolve => setTimeout(resolve, 80))
-    await flush()
+    await settled()
     expect(rows(page)).toHaveLength(10)
     expect(sentTo('coinProduct/getHotList').map(r => r.fields.skip)).toEqual(['0', '10', '0'])
   })

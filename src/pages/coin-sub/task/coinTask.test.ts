@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
-import { bridges, currentPage, flush, openPage, sentTo, server, tap, toasts } from '@test/harness'
+import { bridges, currentPage, flush, openPage, sentTo, server, settled, tap, toasts } from '@test/harness'
 import { globalData } from '../../../app/globalData'
 import { getStorageSync, setStorageSync } from '../../../platform/storage'
 import { daySummary, rewardFigures, rowButton, secondsToWait, videoInterval, videoRow } from './coinTask'
@@ -97,13 +97,13 @@ describe('signing in and claiming', () => {
     button(page, 'target')?.click()
     button(page, 'sign')?.click()
     await tap(button(page, 'target'))
-    await flush(20)
+    await settled()
     expect(answer).toBe(1)
     expect(sentTo('coinTask/doSignV2')).toHaveLength(0)
     expect(toasts()).toContain('稍后再试')
     expect(buttonText(page, 'target')).toBe('领取')
     await tap(button(page, 'target'))
-    await flush(20)
+    await settled()
     expect(buttonText(page, 'target')).toBe('三倍奖励')
   })
 

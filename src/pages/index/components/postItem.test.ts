@@ -1,9 +1,9 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { mount } from '@vue/test-utils'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api } from '@mock/envelope'
-import { flush, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { flush, holdBack, openPage, sentTo, server, settled, stack, tap } from '@test/harness'
 import { $on, getCurrentPages, subWindow, switchTab } from '@/platform'
 import postItem from './postItem.vue'
 
@@ -69,8 +69,9 @@ describe('praise', () => {
   })
 
   it('shows the user\'s own praise from the start, withdraws it by the reply, and sends one request at a time', async () => {
+    const held = holdBack()
     server.use(http.get(api('post/postPraise'), async () => {
-      await delay(30)
+      await held.wait
       return HttpResponse.json({ code: 200, praiseMap: {}, praiseList: [], praiseNum: 0 })
     }))
     const { find } = await openCard(post({ praiseMap: { 10001: {} }, praiseList: [{ id: 10001, nickName: '早起的鲸鱼' }], praiseNum: 1 }))
@@ -79,8 +80,8 @@ describe('praise', () => {
     find('.post-item-praise')?.click()
     await flush()
     expect(find('.post-item-praise')?.classList.contains('on')).toBe(true)
-    await new Promise(resolve => setTimeout(resolve, 60))
-    await flush()
+    held.release()
+    await settled()
     expect(sentTo('post/postPraise').map(r => r.fields.postId)).toEqual(['7'])
     expect(find('.post-item-praise')?.classList.contains('on')).toBe(false)
     expect(find('.post-item-praise')?.textContent?.trim()).toBe('点赞')

@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api, fail } from '@mock/envelope'
-import { currentPage, flush, openPage, sentTo, server, tap, toasts } from '@test/harness'
+import { currentPage, flush, openPage, sentTo, server, settled, tap, toasts } from '@test/harness'
 import { startPullDownRefresh } from '@/platform'
 import { runHooks } from '@/platform/lifecycle'
 import { topPage } from '@/platform/router'
@@ -81,8 +81,7 @@ describe('the coin ledger', () => {
     serve(3, bill, type => (type === '1' ? 80 : 0))
     const page = await open()
     await tap(page.findAll('.vq-tab')[1])
-    await new Promise(resolve => setTimeout(resolve, 120))
-    await flush()
+    await settled()
     expect(rows(page).map(r => r.querySelector('.coin-bill-title')?.textContent)).toEqual(['2-1', '2-2', '2-3'])
     expect(sentTo('capital/getCoinBillList').map(r => [r.fields.type, r.fields.skip])).toEqual([['1', '0'], ['2', '0']])
   })
@@ -90,12 +89,10 @@ describe('the coin ledger', () => {
   it('asks a page once however often the bottom is reached while it loads, and nothing once all are held', async () => {
     serve(15, bill, () => 40)
     const page = await open()
-    await new Promise(resolve => setTimeout(resolve, 60))
-    await flush()
+    await settled()
     await reachBottom()
     await reachBottom()
-    await new Promise(resolve => setTimeout(resolve, 60))
-    await flush()
+    await settled()
     expect(rows(page)).toHaveLength(15)
     expect(page.find('.coin-bill-end')?.textContent).toContain('没有更多了')
     await reachBottom()

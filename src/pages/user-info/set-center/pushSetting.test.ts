@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api, fail } from '@mock/envelope'
-import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, tap } from '@test/harness'
+import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, settled, tap } from '@test/harness'
 import { navigateBack, navigateTo } from '../../../platform/router'
 import { getStorageSync } from '../../../platform/storage'
 
@@ -73,8 +73,7 @@ describe('push settings', () => {
     const page = await openPage(PUSH, { storage: SIGNED_IN })
     ;(switchOf(page, 'post') as HTMLElement).click()
     ;(switchOf(page, 'post') as HTMLElement).click()
-    await new Promise(resolve => setTimeout(resolve, 60))
-    await flush()
+    await settled()
     expect(isOn(page, 'post')).toBe(true)
   })
 

@@ -1,10 +1,10 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { cardsOf } from '@mock/bankCard'
 import { api, fail } from '@mock/envelope'
 import { bindAliPayOf } from '@mock/wallet'
-import { currentPage, feedback, flush, lastToast, openPage, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { currentPage, feedback, flush, holdBack, lastToast, openPage, passTime, sentTo, server, settled, stack, tap, toasts } from '@test/harness'
 import { navigateBack, navigateTo } from '../../../platform/router'
 import { ALIPAY_CONSENT } from '../alipayBind'
 
@@ -180,16 +180,17 @@ describe('the pay password', () => {
   })
 
   it('takes no key while a withdrawal is on its way', async () => {
+    const held = holdBack()
     server.use(http.post(api('capital/addWithdrawV2'), async () => {
-      await delay(50)
+      await held.wait
       return fail(500, '支付密码错误')
     }))
     await ready()
     await typeDigits('111111')
     await press('delete')
     await press('2')
-    await new Promise(resolve => setTimeout(resolve, 80))
-    await flush()
+    held.release()
+    await settled()
     expect(sentTo('capital/addWithdrawV2')).toHaveLength(1)
     expect(toasts()).toContain('支付密码错误')
     expect(boxes()).toBe(0)

@@ -1,8 +1,8 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser, userOfToken } from '@mock/account'
 import { api } from '@mock/envelope'
-import { currentPage, flush, lastToast, openPage, passTime, sentTo, server, stack, tap } from '@test/harness'
+import { currentPage, flush, holdBack, lastToast, openPage, passTime, sentTo, server, settled, stack, tap } from '@test/harness'
 import { navigateBack, navigateTo } from '../../../platform/router'
 import { getStorageSync } from '../../../platform/storage'
 import type { PinEntry } from './keypad'
@@ -117,8 +117,9 @@ describe('youngster mode', () => {
   })
 
   it('two quick completed entries send one PIN', async () => {
+    const held = holdBack()
     server.use(http.get(api('account/setYoungsterMode'), async () => {
-      await delay(30)
+      await held.wait
       return HttpResponse.json({ code: 500, msg: '服务繁忙' })
     }))
     await openPinPage()
@@ -126,8 +127,8 @@ describe('youngster mode', () => {
     const confirm = currentPage()
     await keys(confirm, '13577')
     expect(sentTo('account/setYoungsterMode')).toHaveLength(1)
-    await new Promise(resolve => setTimeout(resolve, 60))
-    await flush()
+    held.release()
+    await settled()
     expect(lastToast()?.title).toBe('服务繁忙')
     // a refusal frees the keys: a digit sends the held PIN again
     await keys(confirm, '7')

@@ -2,7 +2,7 @@ import { delay, http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
-import { currentPage, flush, openPage, sentTo, server, tap } from '@test/harness'
+import { currentPage, flush, openPage, sentTo, server, settled, tap } from '@test/harness'
 
 type Page = ReturnType<typeof currentPage>
 
@@ -56,8 +56,7 @@ describe('the topic sheet', () => {
     }))
     await type(page, '晨', 1)
     await type(page, '读书')
-    await new Promise(resolve => setTimeout(resolve, 300))
-    await flush()
+    await settled()
     expect(names(page).slice(1)).toEqual(['#读书&写作', '#读书笔记'])
     await tap(page.find('.topic-input .search-clear'))
     await flush()

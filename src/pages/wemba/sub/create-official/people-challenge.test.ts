@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api } from '@mock/envelope'
 import { officialTargets } from '@mock/target/official'
-import { currentPage, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { currentPage, lastToast, openPage, sentTo, server, settled, stack, tap } from '@test/harness'
 
 const ROUTE = 'pages/wemba/sub/create-official/people-challenge'
 const CREATE = 'pages/wemba/sub/create-official/create-official'
@@ -79,9 +79,7 @@ describe('the challenge overview', () => {
     const page = await open()
     page.find<HTMLButtonElement>('.follow-btn')!.click()
     page.find<HTMLButtonElement>('.follow-btn')!.click()
-    await flush()
-    await new Promise(resolve => setTimeout(resolve, 60))
-    await flush()
+    await settled()
     expect(sentTo('account/follow')).toHaveLength(1)
     expect(lastToast()?.title).toBe('操作太频繁')
     expect(page.find('.follow-btn')!.textContent?.trim()).toBe('+关注')
