@@ -21,13 +21,20 @@ test('a witnessed owner\'s home: follow, a remark, block and unblock, then a pos
   await expect(home.locator('.sign-row').first()).toBeVisible()
   await keepScreenshot(page, 'user-home-targets')
 
-  // follow: one fan more, and the remark button
+  // the owner, who chose the user among their friends as a witness, is followed: unfollow, one fan fewer;
+  // follow again, one fan more, and the remark button
   await home.locator('[data-tab="1"]').click()
   const fans = home.locator('[data-count="fans"] b')
+  await expect(home.locator('.follow')).toHaveText('已关注')
   const before = Number(await fans.textContent())
   await home.locator('.follow').click()
+  await expect(home.locator('.follow')).toHaveText('+关注')
+  await expect(fans).toHaveText(String(before - 1))
+  await expect(page.locator('.toast')).toHaveText('已取消关注')
+  await expect(page.locator('.toast')).toBeHidden()
+  await home.locator('.follow').click()
   await expect(home.locator('.follow')).toHaveText('已关注')
-  await expect(fans).toHaveText(String(before + 1))
+  await expect(fans).toHaveText(String(before))
   await expect(page.locator('.toast')).toHaveText('关注成功')
   await expect(page.locator('.toast')).toBeHidden()
 

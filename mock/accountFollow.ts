@@ -1,5 +1,5 @@
 import type { OfficialAccount } from '@/types'
-import { blockedBy, signedIn } from '@mock/account'
+import { blockedBy, setRemarkName, signedIn } from '@mock/account'
 import { fail, ok } from '@mock/envelope'
 import { FOLLOWED_FROM_START } from '@mock/people'
 import { onReset } from '@mock/state'
@@ -54,8 +54,11 @@ export const accountFollowRoutes: Route[] = [
     const hasFollow = !set.has(followId)
     if (hasFollow)
       set.add(followId)
-    else
+    else {
       set.delete(followId)
+      // a remark name is given to a followed user only
+      setRemarkName(user.id, followId, '')
+    }
     return ok(undefined, { msg: hasFollow ? '关注成功' : '已取消关注', hasFollow })
   })),
 ]

@@ -1,6 +1,6 @@
 import type { FriendItem } from '@/types'
 import { remarkNameOf, signedIn } from '@mock/account'
-import { followsOf } from '@mock/accountFollow'
+import { followsOf, OFFICIAL_ACCOUNT } from '@mock/accountFollow'
 import { otherUser } from '@mock/accountHome'
 import { ok } from '@mock/envelope'
 import { followsBack } from '@mock/follows'
@@ -17,7 +17,7 @@ export { followsUser } from '@mock/accountFollow'
 export const accountFriendRoutes: Route[] = [
   get('account/getFriendList', signedIn(({ user }) => {
     const list = [...followsOf(user.id)].map(Number).filter(Number.isInteger).map((id): FriendItem => {
-      const { nickName, avatar } = otherUser(id, user)
+      const { nickName, avatar } = id === OFFICIAL_ACCOUNT.id ? OFFICIAL_ACCOUNT : otherUser(id, user)
       const remarkName = remarkNameOf(user.id, id)
       return { follow: { id, nickName, avatar }, ...(remarkName ? { remarkName } : {}), hasFollow: followsBack(user.id, id) }
     })

@@ -1,5 +1,6 @@
 import type { CommunityNotice, MsgItem, NoticeUser } from '@/types'
 import { signedIn } from '@mock/account'
+import { followsUser } from '@mock/accountFollow'
 import { fail, ok, type Fields } from '@mock/envelope'
 import { knownPerson } from '@mock/people'
 import { onReset } from '@mock/state'
@@ -226,10 +227,14 @@ export function noticeCategories(userId: number) {
   }
 }
 
-/** `msg/...`: the notice lists, their read marks and the follow state kept with a follower notice. */
+/** `msg/...`: the notice lists, their read marks and the follow state a follower notice is told of. */
 export const msgNoticeRoutes: Route[] = [
   get('msg/getNoticeMsgList', signedIn(({ fields, user }) => page(noticesOf(user.id).system, fields, copy, true))),
-  get('msg/getMessageList', signedIn(({ fields, user }) => page(noticesOf(user.id).community, fields, copy, true))),
+  // a follower notice tells whether the user follows the follower now
+  get('msg/getMessageList', signedIn(({ fields, user }) => page(noticesOf(user.id).community, fields, (held) => {
+    const row = copy(held)
+    return Number(row.type) === 6 && row.user ? { ...row, hasFollow: followsUser(user.id, row.user.id) } : row
+  }, true))),
   get('msg/getOrderMsgList', signedIn(({ fields, user }) => page(noticesOf(user.id).order, fields, withRead, true))),
   get('msg/getTargetUnReadCount', signedIn(({ user }) => {
     const { target } = noticesOf(user.id)

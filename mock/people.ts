@@ -34,7 +34,13 @@ export const PEOPLE: readonly DoublePerson[] = [
   person(10011, '🍀四叶草', 2, 2, 0),
   person(10012, '北岛', 1, 1, 0),
   person(10013, '早起打卡君', 3, 1, 0),
+  // callers of the seeded targets besides the people above
+  ...['小橘子', '向日葵', '慢慢来', '风吹麦浪', '今天也要加油', '云朵', '山海', '木子李', '白开水', '晚风', '七月', '星河']
+    .map((nickName, i) => person(10301 + i, nickName, (i % 6) + 1, (i % 2) + 1, 0)),
 ]
+
+/** The callers of the seeded targets besides their owners and the people the targets know. */
+export const EXTRA_CALLERS: readonly DoublePerson[] = PEOPLE.filter(p => p.id > 10300)
 
 /** The person of that id, or undefined. */
 export function personById(id: unknown): DoublePerson | undefined {

@@ -1,6 +1,7 @@
 import type { HelpTargetRecord, Person, Target, TargetWatchRecord, User } from '@/types'
 import { signedIn, userOfToken } from '@mock/account'
 import { type Fields, fail, fieldsOf, ok } from '@mock/envelope'
+import { EXTRA_CALLERS } from '@mock/people'
 import { get, type Route } from '@mock/routes'
 import { onReset } from '@mock/state'
 import { DEMO_ACCOUNT } from './fixtures'
@@ -20,11 +21,9 @@ const HELP_LIMIT = 50
 const RATIO_STEP = 5
 const MAX_RATIO = 50
 
-const EXTRA_NAMES = ['小橘子', '向日葵', '慢慢来', '风吹麦浪', '今天也要加油', '云朵', '山海', '木子李', '白开水', '晚风', '七月', '星河']
-
 /** Callers beyond the seeded people: made up the same way each time. */
 function callerPool(ownerId: number): Person[] {
-  const extra = EXTRA_NAMES.map((nickName, i) => ({ id: 10100 + i, nickName, avatar: `/static/images/feed/avatar-${(i % 6) + 1}.svg`, level: 0 }))
+  const extra = EXTRA_CALLERS.map(({ id, nickName, avatar, level }) => ({ id, nickName, avatar, level }))
   return [...people, ...extra].filter(p => p.id !== ownerId && p.id !== DEMO_ACCOUNT)
 }
 

@@ -39,9 +39,11 @@ function plazaRows(): number {
 export const people: Person[] = []
 export const targets: Target[] = []
 export const signRecords: SignRecord[] = []
+/** The targets every user calls from the start (but their own). */
+const CALLED_FROM_START = [2001, 2003, 2005]
 /** Ids of the targets the demo user calls, in the order called. */
 export const calls: number[] = []
-/** The calls of each user, by user id: the demo user's are `calls`, anyone else's start empty. */
+/** The calls of each user, by user id, the demo user's being `calls`; made on the user's first request. */
 const callsByUser = new Map<number, number[]>()
 
 /** Ids of the targets a user calls, in the order called; nobody's (no user) is an empty list that keeps nothing. */
@@ -51,7 +53,7 @@ export function callsOf(userId: unknown): number[] {
     return []
   let list = callsByUser.get(id)
   if (!list) {
-    list = []
+    list = CALLED_FROM_START.filter(targetId => targets.find(t => t.id === targetId)?.accountId !== id)
     callsByUser.set(id, list)
   }
   return list
@@ -72,7 +74,7 @@ function seed(): void {
   targets.splice(0, targets.length, ...seedTargets(people, now))
   const signs = [...seedSignRecords(targets, people, now, plazaRows()), ...seedEarlierRounds(targets, now)]
   signRecords.splice(0, signRecords.length, ...signs.sort((a, b) => b.createTime - a.createTime))
-  calls.splice(0, calls.length, 2001, 2003, 2005)
+  calls.splice(0, calls.length, ...CALLED_FROM_START)
   callsByUser.clear()
   callsByUser.set(DEMO_ACCOUNT, calls)
   otherCallers.clear()
