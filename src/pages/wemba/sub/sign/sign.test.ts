@@ -3,12 +3,13 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser, reportsReceived } from '@mock/account'
 import { api, fail, ok } from '@mock/envelope'
 import { signRecords, targets } from '@mock/target'
-import { answerActionSheet, answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { answerActionSheet, answerModal, bridges, currentPage, feedback, flush, holdBack, lastToast, openPage, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
 import type { GoalsTabExposed } from '@/pages/wemba/wemba.exposed'
 import { globalData } from '@/app/globalData'
 import { shareCodeOf } from '@/app/launch'
 import { navigateTo, pageUrl, startPullDownRefresh } from '@/platform'
-import { reachPage } from '@/platform/router'
+import { runHooks } from '@/platform/lifecycle'
+import { reachPage, topPage } from '@/platform/router'
 
 const SIGN = 'pages/wemba/sub/sign/sign'
 const DETAIL = 'pages/wemba/sub/target/target'
@@ -133,6 +134,24 @@ describe('sign-in record: what it shows', () => {
     expect(page.find('.kind-glyph')?.getAttribute('data-glyph')).toBe('e66a')
     expect(page.find('.more')).toBeNull()
     expect(page.find('.question')).toBeNull()
+  })
+})
+
+describe('sign-in record: a long comment list', () => {
+  it('keeps the comments drawn bounded however many are held, and a drawn one still opens its writer', async () => {
+    serveComments(Array.from({ length: 70 }, (_, i) => comment(i + 1)))
+    const page = await openRecord()
+    for (let i = 0; i < 6; i++) {
+      runHooks(topPage()!.hooks, 'reachBottom')
+      await flush()
+    }
+    expect(sentTo('target/getCommentList').map(r => r.fields.skip)).toEqual(['0', '10', '20', '30', '40', '50', '60'])
+    expect(text(page, '.comments .load-more')).toBe('没有更多了')
+    const drawn = commentIds(page)
+    expect(drawn.length).toBeGreaterThan(0)
+    expect(drawn.length).toBeLessThan(40)
+    await tap(page.find(`.comment-item[data-comment-id="${drawn.at(-1)}"] .comment-name`))
+    expect(currentPage().options).toMatchObject({ id: '10003' })
   })
 })
 
@@ -399,8 +418,9 @@ describe('sign-in record: long press', () => {
 describe('sign-in record: praise, calls and questions', () => {
   it('marks the praise at once; counts rise on success, a refusal unmarks it, a second tap sends nothing', async () => {
     let answer: () => Response = () => fail(500, '点赞失败')
+    const held = holdBack()
     server.use(http.get(api('target/targetSignPraise'), async () => {
-      await delay(20)
+      await held.wait
       return answer()
     }))
     const page = await openRecord()
@@ -408,6 +428,7 @@ describe('sign-in record: praise, calls and questions', () => {
     page.find<HTMLElement>('.praise')!.click()
     await Promise.resolve()
     await vi.waitFor(() => expect(page.find('.praise.on')).not.toBeNull())
+    held.release()
     await vi.waitFor(() => expect(page.find('.praise.on')).toBeNull())
     expect(text(page, '.praise-text')).toBe(before)
     answer = () => ok()
@@ -536,8 +557,9 @@ describe('sign-in record: sharing', () => {
 
   it('asks once while two shares wait for the link; without a code nothing is shared or copied', async () => {
     let code = ''
+    const held = holdBack()
     server.use(http.post(api('share/createShortUrl'), async () => {
-      await delay(100)
+      await held.wait
       return code ? ok(code) : fail(500, '生成链接失败')
     }))
     const page = await openRecord()
@@ -545,6 +567,7 @@ describe('sign-in record: sharing', () => {
     await tap(page.find('[data-operate="link"]'))
     await tap(page.find('.more'))
     await tap(page.find('[data-share="2"]'))
+    held.release()
     await vi.waitFor(() => expect(toasts()).toContain('生成链接失败'))
     expect(bridges.share.state.attempts).toEqual([])
     expect(bridges.device.state.clipboard).toBe('')
