@@ -1,9 +1,9 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
 import { clearSent } from '@mock/record'
-import { currentPage, flush, openPage, sentTo, server, tap } from '@test/harness'
+import { currentPage, flush, holdBack, openPage, sentTo, server, tap } from '@test/harness'
 import { getStorageSync } from '@/platform'
 import { topPage } from '@/platform/router'
 
@@ -87,12 +87,14 @@ describe('the mall home', () => {
   it('after a sort change shows the spinner, then stands with the sort bar at the top once drawn', async () => {
     const page = await open()
     const { scrolls } = layOut(page, 900)
+    const held = holdBack()
     server.use(http.get(api('coinProduct/getIndexList'), async () => {
-      await delay(30)
+      await held.wait
     }, { once: true }))
     await tap(page.find('.mall-sort .sort-bar-item[data-sort="2"]'))
     expect(topPage()?.chrome.loading).toBe(true)
     expect(scrolls).toEqual([])
+    held.release()
     await vi.waitFor(() => expect(topPage()?.chrome.loading).toBe(false))
     await flush()
     expect(scrolls).toEqual([{ top: 900, behavior: 'auto' }])

@@ -1,9 +1,9 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { setWalletBalance, walletBalance } from '@mock/capital'
 import { api } from '@mock/envelope'
-import { answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, passTime, sentTo, server, tap, toasts } from '@test/harness'
+import { answerModal, bridges, currentPage, feedback, flush, holdBack, lastToast, openPage, passTime, sentTo, server, settled, tap, toasts } from '@test/harness'
 import { standInReceipt } from '../../platform/bridges/appStore'
 import { globalData } from '../../app/globalData'
 import { navigateTo } from '../../platform'
@@ -62,8 +62,9 @@ describe('membership from an order of the server', () => {
   })
 
   it('a second tap while the order is on its way does nothing', async () => {
+    const held = holdBack()
     server.use(http.post(api('vip/androidPay'), async () => {
-      await delay(50)
+      await held.wait
       return HttpResponse.json({ code: 500, msg: '余额不足' })
     }))
     const page = await openVip()
@@ -73,7 +74,8 @@ describe('membership from an order of the server', () => {
     await tap(page.find('.buy'))
     // the sheet does not open again: it reads the wallet each time it opens
     expect(sentTo('capital/getAccountWallet')).toHaveLength(1)
-    await flush(30)
+    held.release()
+    await settled()
     expect(sentTo('vip/androidPay')).toHaveLength(1)
     expect(lastToast()?.title).toBe('余额不足')
     expect(label(page)).toBe('立即成为TarveloVIP')

@@ -4,7 +4,7 @@ import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api, fail, ok } from '@mock/envelope'
 import { globalData } from '@/app'
 import { shareCodeOf } from '@/app/launch'
-import { answerActionSheet, bridges, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { answerActionSheet, bridges, flush, holdBack, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
 
 const PAGE = '/pages/wemba/watch-call'
 const CREATED = new Date(2024, 2, 7, 9, 0).getTime()
@@ -117,12 +117,14 @@ describe('call page: the feed', () => {
   })
 
   it('does nothing on a pull before the first fetch has ended', async () => {
+    const held = holdBack()
     server.use(http.get(api('target/watch'), async () => {
-      await delay(150)
+      await held.wait
       return HttpResponse.json({ code: 200, list: rows(1, 2), total: 2 })
     }))
     const { pull, cards } = await openCalls()
     await pull()
+    held.release()
     await vi.waitFor(() => expect(cards()).toHaveLength(2))
     expect(sentTo('target/watch')).toHaveLength(1)
   })
@@ -133,14 +135,16 @@ describe('call page: the feed', () => {
     const { page, pull, cards, scrollToEnd } = await openCalls()
     expect(page.findAll('.watch-praise.praised')).toHaveLength(0)
     vi.setSystemTime(CREATED + 60000)
+    const held = holdBack()
     server.use(http.get(api('target/watch'), async ({ request }) => {
       const skip = Number(new URL(request.url).searchParams.get('skip'))
-      await delay(80)
+      await held.wait
       return HttpResponse.json({ code: 200, list: rows(skip + 1, 10, { isPraise: 1, praises: 8 }), total: 30 })
     }))
     await pull()
     expect(cards()).toHaveLength(0)
     expect(page.find('.van-pull-refresh__head')?.textContent).toContain('正在刷新...')
+    held.release()
     await vi.waitFor(() => expect(cards()).toHaveLength(10))
     expect(page.findAll('.watch-praise.praised')).toHaveLength(10)
     expect(sentTo('target/watch')[1]?.fields).toMatchObject({ isRefresh: 'true', skip: '0', createTime: String(CREATED) })

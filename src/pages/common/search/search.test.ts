@@ -1,9 +1,9 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { appConfig } from '@mock/config'
 import { api } from '@mock/envelope'
-import { flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { flush, holdBack, lastToast, openPage, sentTo, server, settled, stack, tap } from '@test/harness'
 import { globalData } from '@/app'
 import { getStorageSync } from '@/platform'
 
@@ -173,18 +173,19 @@ describe('paging', () => {
   })
 
   it('a search while a page is out goes at once, and the older reply is dropped', async () => {
+    const held = holdBack()
     server.use(http.get(api('search/account'), async ({ request }) => {
       const word = new URL(request.url).searchParams.get('searchValue') ?? ''
       if (word === 'slow')
-        await delay(60)
+        await held.wait
       return rowsReply(1, 1, () => ({ id: 30000, nickName: `${word}的人`, avatar: '' }))
     }))
     const page = await open('tabIndex=0')
     await typeAndSearch(page, 'slow')
     expect(pane(page, 0)?.querySelector('.end-row')?.textContent).toBe('加载中...')
     await typeAndSearch(page, 'fast')
-    await delay(80)
-    await flush()
+    held.release()
+    await settled()
     expect(sentTo('search/account').map(r => r.fields.searchValue)).toEqual(['slow', 'fast'])
     expect([...pane(page, 0)?.querySelectorAll('.account-item-name') ?? []].map(e => e.textContent)).toEqual(['fast的人'])
   })

@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
-import { currentPage, flush, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { currentPage, flush, holdBack, openPage, sentTo, server, settled, stack, tap, toasts } from '@test/harness'
 import { globalData } from '../../../app/globalData'
 import { navigateTo } from '../../../platform'
 import { runHooks } from '../../../platform/lifecycle'
@@ -27,13 +27,11 @@ async function openList(url: string, remarkNames: Record<string, string> = {}) {
 const hook = (name: 'pullDownRefresh' | 'reachBottom') => runHooks(topPage()!.hooks, name)
 const cards = (page: Page) => page.findAll('.user-card')
 const button = (card: Element | undefined) => card?.querySelector<HTMLElement>('.social-button') ?? null
-const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 const user = (id: number, fields: Record<string, unknown> = {}) => ({ id, nickName: `用户${id}`, avatar: '', level: 0, followNum: 2, fansNum: 4, targetNum: 0, ...fields })
 
-function answer(path: string, body: Record<string, unknown>, wait = 0) {
+function answer(path: string, body: Record<string, unknown>, held?: Promise<void>) {
   server.use(http.get(api(path), async () => {
-    if (wait)
-      await delay(wait)
+    await held
     return HttpResponse.json({ code: 200, msg: 'success', ...body })
   }))
 }
@@ -64,8 +62,7 @@ describe('the fans page', () => {
     }))
     hook('reachBottom')
     hook('reachBottom')
-    await wait(100)
-    await flush()
+    await settled()
     expect(sentTo('account/myFansList')).toHaveLength(2)
     expect(new Set(cards(page).map(c => c.getAttribute('data-user'))).size).toBe(30)
   })
@@ -91,13 +88,14 @@ describe('the fans page', () => {
 
   it('stops its pull-down when the first page is back', async () => {
     await openList(FANS)
-    answer('account/myFansList', { list: [], total: 0 }, 60)
+    const held = holdBack()
+    answer('account/myFansList', { list: [], total: 0 }, held.wait)
     topPage()!.chrome.refreshing = true
     hook('pullDownRefresh')
     await flush()
     expect(topPage()!.chrome.refreshing).toBe(true)
-    await wait(100)
-    await flush()
+    held.release()
+    await settled()
     expect(topPage()!.chrome.refreshing).toBe(false)
   })
 })
@@ -167,7 +165,7 @@ describe('what every list shows', () => {
     topPage()!.chrome.refreshing = true
     hook('pullDownRefresh')
     expect(topPage()!.chrome.refreshing).toBe(false)
-    await wait(100)
+    await settled()
   })
 
   it('draws the running targets or the sleeping glyph, the remark, and opens the home from the avatar alone', async () => {

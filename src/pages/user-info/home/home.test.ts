@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
-import { answerActionSheet, answerModal, bridges, currentPage, feedback, flush, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { answerActionSheet, answerModal, bridges, currentPage, feedback, flush, holdBack, openPage, sentTo, server, settled, stack, tap, toasts } from '@test/harness'
 import { globalData } from '../../../app/globalData'
 import { navigateTo } from '../../../platform'
 import { runHooks } from '../../../platform/lifecycle'
@@ -23,9 +23,11 @@ function home(fields: Record<string, unknown> = {}, user: Record<string, unknown
   server.use(http.get(api('account/homeData'), () => HttpResponse.json({ code: 200, msg: 'success', ...(user ? { userInfo: user } : {}), hasFollow: false, hasBlock: false, remarkName: '', ...fields })))
 }
 
-function reply(method: 'get' | 'post', path: string, body: Record<string, unknown>, wait = 0) {
+function reply(method: 'get' | 'post', path: string, body: Record<string, unknown>, wait: number | Promise<void> = 0) {
   server.use(http[method](api(path), async () => {
-    if (wait)
+    if (typeof wait !== 'number')
+      await wait
+    else if (wait)
       await delay(wait)
     return HttpResponse.json({ code: 200, msg: 'success', ...body })
   }))
@@ -48,7 +50,6 @@ async function openHome(id: string | number = OTHER, me: object = demoUser()) {
 const text = (page: Page, selector: string) => page.find(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? ''
 const hook = (name: 'pullDownRefresh' | 'reachBottom') => runHooks(topPage()!.hooks, name)
 const sheetItems = () => feedback.actionSheet?.itemList ?? []
-const wait = (ms: number) => new Promise(resolve => setTimeout(resolve, ms))
 
 describe('whose home it is', () => {
   it.each([['"42"', '42', 42], ['42', 42, '42']])('one\'s own home with the query id %s: no follow, no menu, no remark; "编辑资料"', async (_name, id, ownId) => {
@@ -99,8 +100,7 @@ describe('following', () => {
     reply('get', 'account/follow', { msg: '操作频繁' }, 50)
     page.find<HTMLElement>('.follow')!.click()
     page.find<HTMLElement>('.follow')!.click()
-    await wait(80)
-    await flush()
+    await settled()
     expect(sentTo('account/follow')).toHaveLength(1)
     expect(text(page, '.follow')).toBe('+关注')
     expect(text(page, '[data-count="fans"]')).toBe('5粉丝')
@@ -198,14 +198,15 @@ describe('the two tabs', () => {
 
   it('lands a late page in the tab that asked; shows the empty text with no footer of rows', async () => {
     home()
-    reply('get', 'target/getHisOpenTargetList', { list: [{ id: 1, targetName: '读书' }], total: 1 }, 100)
+    const held = holdBack()
+    reply('get', 'target/getHisOpenTargetList', { list: [{ id: 1, targetName: '读书' }], total: 1 }, held.wait)
     reply('get', 'post/findByAccountId', { list: [], total: 0 })
     const page = await openHome()
     await tap(page.find('[data-tab="1"]'))
     expect(page.find('.sign-row')).toBeNull()
     expect(page.text()).toContain('暂无数据')
-    await wait(150)
-    await flush()
+    held.release()
+    await settled()
     expect(page.find('.sign-row')).toBeNull()
     await tap(page.find('[data-tab="0"]'))
     expect(page.findAll('.sign-row')).toHaveLength(1)
@@ -227,8 +228,7 @@ describe('the two tabs', () => {
     hook('reachBottom')
     expect(calls).toBe(1)
     hook('pullDownRefresh')
-    await wait(200)
-    await flush()
+    await settled()
     expect(page.findAll('.sign-row').map(r => r.getAttribute('data-sign-id'))).toEqual(['20'])
   })
 })

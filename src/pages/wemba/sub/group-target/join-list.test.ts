@@ -1,8 +1,8 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
-import { currentPage, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { currentPage, flush, holdBack, lastToast, openPage, sentTo, server, settled, stack, tap } from '@test/harness'
 
 const LIST = 'pages/wemba/sub/group-target/join-list'
 const LOOKUP = '/groupTarget/getDetailByUniCode'
@@ -46,13 +46,16 @@ describe('the join list', () => {
   })
 
   it('looks one code up at a time, with the path\'s leading slash', async () => {
+    const held = holdBack()
     server.use(http.get(api(LOOKUP), async () => {
-      await delay(50)
+      await held.wait
       return HttpResponse.json({ code: 200, msg: 'success', data: null })
     }))
     const page = await openList()
     await search(page, 'ABCDEF')
     await search(page, 'ABCDEF')
+    held.release()
+    await settled()
     expect(sentTo(LOOKUP)).toHaveLength(1)
     expect(sentTo(LOOKUP)[0]?.url).toMatch(/\/\/groupTarget\/getDetailByUniCode\?/)
   })
