@@ -2,7 +2,7 @@ import type { JsonBodyType } from 'msw'
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it, vi } from 'vitest'
 import { api } from '@mock/envelope'
-import { currentPage, flush, lastToast, openPage, sentTo, server, stack, toasts } from '@test/harness'
+import { currentPage, flush, lastToast, openPage, sentTo, server, stack, toasts, until } from '@test/harness'
 import { setStorageSync } from '../platform/storage'
 import { globalData } from './globalData'
 import { codeOf, recordsOf, succeeded, succeededQuietly } from './reply'
@@ -169,8 +169,7 @@ describe('reply codes', () => {
         order.push('success')
         order.push(String(res.data?.rows.length))
       }, null, () => order.push('complete'))
-      await flush()
-      await new Promise(resolve => setTimeout(resolve, 10))
+      await until(() => expect(reported).toHaveLength(1))
     }
     finally {
       process.off('unhandledRejection', report)

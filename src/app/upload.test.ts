@@ -17,9 +17,10 @@ function run(path: string, content = `content of ${path}`, send = upload) {
   return result
 }
 
-/** Waits, on real time and without moving the clock, until `done` holds. */
+/** Waits, on real time (however slow the machine) and without moving the clock, until `done` holds. */
 async function until(done: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !done(); i++)
+  const start = performance.now()
+  while (!done() && performance.now() - start < 10000)
     await new Promise(resolve => setTimeout(resolve, 5))
   expect(done()).toBe(true)
 }

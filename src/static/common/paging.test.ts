@@ -1,7 +1,7 @@
 import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { api } from '@mock/envelope'
-import { flush, lastToast, openPage, sentTo, server } from '@test/harness'
+import { flush, lastToast, openPage, sentTo, server, settled, until } from '@test/harness'
 import { usePagedList } from './paging'
 
 const rows = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
@@ -45,8 +45,7 @@ describe('paged list', () => {
     list.refresh()
     word = 'fast'
     list.refresh()
-    await new Promise(r => setTimeout(r, 80))
-    await flush()
+    await settled()
     expect(list.state.rows.every(r => r.word === 'fast')).toBe(true)
     expect(list.state.rows).toHaveLength(5)
     expect(list.state.loading).toBe(false)
@@ -154,8 +153,7 @@ describe('paged list and what the server sends', () => {
     const list = usePagedList({ path: 'probe/list', onReply: () => { throw new Error('page broke') }, onComplete: replaced => completed.push(replaced) })
     try {
       list.refresh()
-      await flush()
-      await new Promise(resolve => setTimeout(resolve, 10))
+      await until(() => expect(reported).toHaveLength(1))
     }
     finally {
       process.off('unhandledRejection', report)

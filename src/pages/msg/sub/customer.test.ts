@@ -103,7 +103,7 @@ describe('history', () => {
         // the service writes while the page is on its way
         shifted = true
         pushChat({ content: '路上的消息' })
-        for (let i = 0; i < 100 && !document.body.textContent?.includes('路上的消息'); i++)
+        for (const start = performance.now(); !document.body.textContent?.includes('路上的消息') && performance.now() - start < 10000;)
           await new Promise(resolve => setTimeout(resolve, 5))
       }
       const skip = Number(new URL(request.url).searchParams.get('skip'))
