@@ -1,8 +1,8 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api, fail } from '@mock/envelope'
-import { currentPage, flush, openPage, sentTo, server, settled, stack, tap, toasts } from '@test/harness'
+import { currentPage, flush, holdBack, openPage, sentTo, server, settled, stack, tap, toasts } from '@test/harness'
 import { navigateTo, startPullDownRefresh } from '@/platform'
 import { runHooks } from '@/platform/lifecycle'
 import { topPage } from '@/platform/router'
@@ -29,11 +29,13 @@ describe('the older mall home', () => {
 
   it('pages by skip and limit, once however often the bottom is reached while a page loads', async () => {
     const page = await open()
+    const held = holdBack()
     server.use(http.get(api('coinProduct/getHotList'), async () => {
-      await delay(30)
+      await held.wait
     }, { once: true }))
     await reachBottom()
     await reachBottom()
+    held.release()
     await settled()
     expect(sentTo('coinProduct/getHotList').map(r => [r.fields.skip, r.fields.limit])).toEqual([['0', '10'], ['10', '10']])
     // the second page is drawn below the first (the page draws a window of its rows)
@@ -54,16 +56,18 @@ describe('the older mall home', () => {
 
   it('a pull-down empties the list and drops a page still on its way', async () => {
     let slow = true
+    const held = holdBack()
     server.use(http.get(api('coinProduct/getHotList'), async ({ request }) => {
       if (slow && new URL(request.url).searchParams.get('skip') === '10') {
         slow = false
-        await delay(60)
+        await held.wait
       }
     }))
     const page = await open()
     await reachBottom()
     startPullDownRefresh()
     await flush()
+    held.release()
     await settled()
     expect(rows(page)).toHaveLength(10)
     expect(sentTo('coinProduct/getHotList').map(r => r.fields.skip)).toEqual(['0', '10', '0'])
