@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, remarkNameFixtures } from '@mock/account'
 import { api, fail, ok } from '@mock/envelope'
 import { bridges, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
@@ -59,6 +59,9 @@ async function openFeed(index: 0 | 1 | 2, list: unknown[]) {
     throw new Error('no such feed')
   /** The `i`th card drawn, or an empty box, so that a missing card fails the assertion on it. */
   const card = (i = 0) => feed.querySelectorAll<HTMLElement>(':scope .wemba-list-line > *')[i] ?? document.createElement('div')
+  // the calls' and the groups' cards come with their own code, on first drawing
+  if (list.length)
+    await vi.waitFor(() => expect(feed.querySelector(':scope .wemba-list-line > *')).not.toBeNull())
   return { page, feed, card }
 }
 

@@ -190,8 +190,7 @@ describe('group hall filters', () => {
     await tap(el(2).querySelectorAll('.wemba-list-filter')[1])
     expect(sentTo('groupTarget/listCanAdd').map(r => [r.fields.isRefresh, r.fields.skip])).toEqual([['true', '0']])
     release()
-    await flush()
-    expect([...el(2).querySelectorAll('.group-name')].map(n => n.textContent)).toEqual(['可加入的', '可加入的'])
+    await vi.waitFor(() => expect([...el(2).querySelectorAll('.group-name')].map(n => n.textContent)).toEqual(['可加入的', '可加入的']))
     expect(moreLine(el(2))).toBe('没有更多了')
   })
 
