@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test'
 import { expect, test } from '@playwright/test'
 import { chromiumArgs } from '../scripts/chromium.mjs'
-import { keepScreenshot, onTop, openRoute, PHOTO, startSignedIn } from './util'
+import { keepScreenshot, onTop, openRoute, PHOTO, settled, startSignedIn } from './util'
 
 /**
  * A new user opens the chat with a friend by its address, as the conversation
@@ -77,6 +77,7 @@ test('a user chats with a friend: older messages, a text with an emoticon, a voi
   await chat.locator('.voice-btn').click()
   const hold = chat.locator('.hold-btn')
   await expect(hold).toHaveText('按住 说话')
+  await settled(hold)
   const box = (await hold.boundingBox())!
   const x = box.x + box.width / 2
   const y = box.y + box.height / 2

@@ -25,7 +25,7 @@ test('a signed-in start: reports, launch badge, middle button and a share code o
   const report = await activity
   expect(report.headers()).toMatchObject({ apptype: 'app', accountid: '10001' })
   await expect.poll(() => page.evaluate(() => localStorage.getItem('activeDate'))).toMatch(/^"\d{4}-\d{2}-\d{2}"$/)
-  expect(await page.evaluate(() => localStorage.getItem('oceanengine'))).toBe('true')
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('oceanengine'))).toBe('true')
   const tabBar = page.locator('nav.tab-bar')
   await expect(tabBar.locator('[data-tab="2"] .tab-badge')).toHaveText('1')
   await keepScreenshot(page, 'launch-badge')

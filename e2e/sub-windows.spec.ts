@@ -31,11 +31,16 @@ test('a window stands above a page\'s cover and hides with its animation', async
   expect(await page.evaluate(({ x, y }) => !!document.elementFromPoint(x, y)?.closest('.toast'), { x: (box?.x ?? 0) + (box?.width ?? 0) / 2, y: (box?.y ?? 0) + (box?.height ?? 0) / 2 })).toBe(true)
   await page.evaluate(() => window.__tarvelo?.hideToast())
 
-  await page.evaluate(() => window.__tarvelo?.subWindow('firstTimeGuide')?.hide('slide-out-bottom', 600))
-  // Hidden at once for the app, still drawn while it slides away.
-  expect(await page.evaluate(() => window.__tarvelo?.subWindow('firstTimeGuide')?.isVisible())).toBe(false)
-  await expect(guide).toHaveClass(/anim-slide-out-bottom/)
-  await expect(guide).toBeVisible()
+  // Hidden at once for the app, still drawn while it slides away. Looked at in the page right after the
+  // hide: a busy machine's round trips could outlast the 600 ms of the slide.
+  const leaving = await page.evaluate(async () => {
+    const handle = window.__tarvelo?.subWindow('firstTimeGuide')
+    handle?.hide('slide-out-bottom', 600)
+    await new Promise(resolve => setTimeout(resolve))
+    const box = document.querySelector('[data-sub-window="firstTimeGuide"]')
+    return { forApp: handle?.isVisible(), sliding: box?.classList.contains('anim-slide-out-bottom'), drawn: box?.checkVisibility({ visibilityProperty: true }) }
+  })
+  expect(leaving).toEqual({ forApp: false, sliding: true, drawn: true })
   await expect(guide).toBeHidden()
   await expect.poll(onTop).toBe('test-cover')
 })

@@ -107,9 +107,12 @@ test('a new user adds a poster of their own to a sign-in, then shares one from t
   const cropper = await onTop(page, CROPPER)
   await expect(cropper.locator('.bar-confirm')).toBeEnabled()
   await expect(page.getByText('请稍候...')).toBeHidden()
-  const frame = await cropper.locator('.cropper-crop-box').boundingBox()
-  expect(Math.round(frame!.width)).toBe(280)
-  expect(Math.round(frame!.height)).toBe(498)
+  // the cropper sizes its frame once it has laid the picture out
+  const frame = cropper.locator('.cropper-crop-box')
+  await expect.poll(async () => {
+    const box = await frame.boundingBox()
+    return box && [Math.round(box.width), Math.round(box.height)]
+  }).toEqual([280, 498])
   await shot(page, 'cropper')
   await cropper.locator('.bar-confirm').click()
   await onTop(page, POSTER)
