@@ -112,4 +112,40 @@ export const moreGlyphs: Record<number, string> = {
   0xE604: 'M9.5 5L8 6.5l5.5 5.5L8 17.5L9.5 19l7-7z',
   // search (a magnifier)
   0xE7C1: 'M10.5 3a7.5 7.5 0 0 1 6 12l4.8 4.8l-1.4 1.4l-4.8-4.8A7.5 7.5 0 1 1 10.5 3zm0 2a5.5 5.5 0 1 0 0 11a5.5 5.5 0 1 0 0-11z',
+  // name card (QR code)
+  0xE900: 'M3 3h8v8H3zm2 2v4h4V5zm8-2h8v8h-8zm2 2v4h4V5zM3 13h8v8H3zm2 2v4h4v-4zm8-2h2v2h-2zm4 0h4v2h-4zm-4 4h4v4h-4zm6 2h2v2h-2zm0-4h2v2h-2zM6 6h2v2H6zm10 0h2v2h-2zM6 16h2v2H6z',
+  // scanner
+  0xE901: 'M3 3h6v2H5v4H3zm12 0h6v6h-2V5h-4zM3 15h2v4h4v2H3zm16 0h2v6h-6v-2h4zM3 11h18v2H3z',
+  // settings (gear)
+  0xE902: 'M10.3 2h3.4l.5 2.6c.6.2 1.2.6 1.7 1l2.5-.9l1.7 3l-2 1.7c.1.6.1 1.3 0 1.9l2 1.7l-1.7 3l-2.5-.9c-.5.4-1.1.8-1.7 1l-.5 2.6h-3.4l-.5-2.6c-.6-.2-1.2-.6-1.7-1l-2.5.9l-1.7-3l2-1.7a6 6 0 0 1 0-1.9l-2-1.7l1.7-3l2.5.9c.5-.4 1.1-.8 1.7-1zM12 8.5a3.5 3.5 0 1 0 0 7a3.5 3.5 0 1 0 0-7zm0 2a1.5 1.5 0 1 1 0 3a1.5 1.5 0 1 1 0-3z',
+  // a person
+  0xE903: 'M12 3a4.5 4.5 0 1 1 0 9a4.5 4.5 0 1 1 0-9zm0 11c4.4 0 8 2.2 8 5v2H4v-2c0-2.8 3.6-5 8-5z',
+  // a group (two people)
+  0xE904: 'M8 5a3 3 0 1 1 0 6a3 3 0 1 1 0-6zm8 0a3 3 0 1 1 0 6a3 3 0 1 1 0-6zM8 13c3.3 0 6 1.6 6 3.6V19H2v-2.4C2 14.6 4.7 13 8 13zm8 0c3.3 0 6 1.6 6 3.6V19h-6v-2.4c0-1.3-.5-2.5-1.4-3.4c.4-.1.9-.2 1.4-.2z',
+  // witness (shield with a tick)
+  0xE905: 'M12 2l8 3v6c0 5-3.4 9.4-8 11c-4.6-1.6-8-6-8-11V5zm-1.2 13.2l5.6-5.6L15 8.2l-4.2 4.2L8.9 10.5L7.5 11.9z',
+  // to pay (card)
+  0xE906: 'M3 6h18v12H3zm0 3h18v2H3zm12 4h4v2h-4z',
+  // to ship (truck)
+  0xE907: 'M2 6h11v9H2zm11 3h4l3 3v3h-7zM6 16a2 2 0 1 1 0 4a2 2 0 1 1 0-4zm11 0a2 2 0 1 1 0 4a2 2 0 1 1 0-4z',
+  // to receive (parcel)
+  0xE908: 'M12 2l9 5v10l-9 5l-9-5V7zm0 2.3L5.4 8L12 11.7L18.6 8zM11 13.4L5 10v5.8l6 3.4z',
+  // my bargains (scissors)
+  0xE909: 'M6 3a3 3 0 1 1 0 6a3 3 0 1 1 0-6zm0 12a3 3 0 1 1 0 6a3 3 0 1 1 0-6zm2.3-7.7L21 19.5l-1.4 1.4L7.4 9.1zm6.3 4.1L21 4.5l1.4 1.4l-6.3 6.5z',
+  // refunds (coin turning back)
+  0xE90A: 'M12 3a9 9 0 1 1-8.5 6h2.2A7 7 0 1 0 12 5v3L7 4.5L12 1zm-1 5h2v2h2v2h-2v1h2v2h-2v2h-2v-2H9v-2h2v-1H9v-2h2z',
+  // real-name check (card)
+  0xE90B: 'M3 5h18v14H3zm2 2v10h14V7zm2 2h4v4H7zm6 0h4v2h-4zm0 3h4v2h-4zM7 14h10v1.5H7z',
+  // browsing history (clock)
+  0xE90C: 'M12 2a10 10 0 1 1 0 20a10 10 0 1 1 0-20zm0 2a8 8 0 1 0 0 16a8 8 0 1 0 0-16zm-1 3h2v5l4 2.4l-1 1.7l-5-3z',
+  // collections (star)
+  0xE90D: 'M12 2.5l2.9 6.2l6.6.7l-5 4.5l1.4 6.6L12 17.1l-5.9 3.4l1.4-6.6l-5-4.5l6.6-.7z',
+  // mail
+  0xE90E: 'M2 5h20v14H2zm2 2.4V17h16V7.4l-8 5.3zM5.5 7l6.5 4.3L18.5 7z',
+  // feedback (bubble with lines)
+  0xE90F: 'M4 3h16v13H9l-5 4zm4 5v2h8V8zm0 3v2h5v-2z',
+  // customer service (headset)
+  0xE910: 'M12 2a8 8 0 0 1 8 8v4a3 3 0 0 1-3 3h-1v-7h2a6 6 0 0 0-12 0h2v7H7a3 3 0 0 1-3-3v-4a8 8 0 0 1 8-8zm-2 17h6v2h-6z',
+  // no running targets (moon)
+  0xE911: 'M12.3 2.1a10 10 0 1 0 9.6 12.6A8 8 0 0 1 12.3 2.1zM15 3h5v1.5l-3 3h3V9h-5V7.5l3-3h-3z',
 }
