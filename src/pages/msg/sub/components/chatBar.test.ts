@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { customerChat } from '@mock/customerChat'
 import { framesReceived } from '@mock/socket'
-import { bridges, currentPage, feedback, flush, lastToast, openPage, tap, toasts } from '@test/harness'
+import { bridges, currentPage, feedback, flush, lastToast, openPage, settled, tap, toasts } from '@test/harness'
 import { getApp, globalData } from '@/app'
 import { reConnectSocket } from '@/app/socket'
 import { navigateTo, pageUrl } from '@/platform'
@@ -103,6 +103,9 @@ describe('the voice bar of the one-to-one chat', () => {
   const PEER = '10002'
 
   async function openVoiceBar(): Promise<Page> {
+    // the upload code comes with the first upload: have it at hand, so that a take's upload is on its way
+    // by the time the finger has lifted, however slowly the machine loads modules
+    await import('@/app/upload')
     await openPage('/pages/user-info/coinBill/coinBill', { storage: { token: DEMO_TOKEN, userInfo: demoUser() } })
     getApp().timHandler()
     await globalData.$tim?.login({ userID: ME, userSig: 'sig' })
@@ -135,7 +138,7 @@ describe('the voice bar of the one-to-one chat', () => {
   /** The sound messages the service holds in the chat, once uploads are done. */
   async function sounds() {
     vi.useRealTimers()
-    await flush()
+    await settled()
     const { data } = await globalData.$tim!.getMessageList({ conversationID: `C2C${PEER}` })
     return data.messageList.filter(m => m.type === 'sound')
   }
