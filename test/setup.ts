@@ -16,7 +16,12 @@ nodeConsole.error = (...args: unknown[]) => {
   printError(...args)
 }
 
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
+beforeAll(async () => {
+  server.listen({ onUnhandledRequest: 'error' })
+  // The app loads the upload code with its first upload. Load it here once, so that a test's first upload
+  // begins within the few turns a tap settles in, however slowly a busy machine would fetch that module.
+  await import('@/app/upload')
+})
 afterEach(() => {
   closeApp()
   server.resetHandlers()

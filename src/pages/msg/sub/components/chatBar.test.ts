@@ -103,9 +103,6 @@ describe('the voice bar of the one-to-one chat', () => {
   const PEER = '10002'
 
   async function openVoiceBar(): Promise<Page> {
-    // the upload code comes with the first upload: have it at hand, so that a take's upload is on its way
-    // by the time the finger has lifted, however slowly the machine loads modules
-    await import('@/app/upload')
     await openPage('/pages/user-info/coinBill/coinBill', { storage: { token: DEMO_TOKEN, userInfo: demoUser() } })
     getApp().timHandler()
     await globalData.$tim?.login({ userID: ME, userSig: 'sig' })
