@@ -1,7 +1,7 @@
 import { enableAutoUnmount, mount } from '@vue/test-utils'
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, reactive } from 'vue'
-import { flush, openPage } from '@test/harness'
+import { flush, openPage, until } from '@test/harness'
 import VqTabs from './vqTabs.vue'
 
 enableAutoUnmount(afterEach)
@@ -53,7 +53,7 @@ describe('vqTabs', () => {
   it('honours the active index it is created with and scrolls to it', async () => {
     const strip = await openTabs({ start: 3 })
     expect(strip.active()).toBe(3)
-    await vi.waitFor(() => expect(strip.strip.scrollLeft).toBe(2 * TAB_PX))
+    await until(() => expect(strip.strip.scrollLeft).toBe(2 * TAB_PX))
   })
 
   it.each([
@@ -62,11 +62,11 @@ describe('vqTabs', () => {
     { tapped: 0, scroll: 0 },
   ])('a tap on tab $tapped selects it, reports its index and scrolls to $scroll px', async ({ tapped, scroll }) => {
     const strip = await openTabs({ start: 3 })
-    await vi.waitFor(() => expect(strip.strip.scrollLeft).toBe(2 * TAB_PX))
+    await until(() => expect(strip.strip.scrollLeft).toBe(2 * TAB_PX))
     await strip.tab(tapped).trigger('click')
     expect(strip.state.selected).toEqual([tapped])
     expect(strip.active()).toBe(tapped)
-    await vi.waitFor(() => expect(strip.strip.scrollLeft).toBe(scroll))
+    await until(() => expect(strip.strip.scrollLeft).toBe(scroll))
   })
 
   it('follows a later change of activeIndex from the host', async () => {
@@ -74,7 +74,7 @@ describe('vqTabs', () => {
     strip.state.active = 5
     await flush()
     expect(strip.active()).toBe(5)
-    await vi.waitFor(() => expect(strip.strip.scrollLeft).toBe(4 * TAB_PX))
+    await until(() => expect(strip.strip.scrollLeft).toBe(4 * TAB_PX))
   })
 
   it('gives nameStyle to the active name only and sliderStyle to every bar', async () => {

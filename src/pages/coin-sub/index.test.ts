@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
 import { clearSent } from '@mock/record'
-import { currentPage, flush, holdBack, openPage, sentTo, server, tap } from '@test/harness'
+import { currentPage, flush, holdBack, openPage, sentTo, server, tap, until } from '@test/harness'
 import { getStorageSync } from '@/platform'
 import { topPage } from '@/platform/router'
 
@@ -95,7 +95,7 @@ describe('the mall home', () => {
     expect(topPage()?.chrome.loading).toBe(true)
     expect(scrolls).toEqual([])
     held.release()
-    await vi.waitFor(() => expect(topPage()?.chrome.loading).toBe(false))
+    await until(() => expect(topPage()?.chrome.loading).toBe(false))
     await flush()
     expect(scrolls).toEqual([{ top: 900, behavior: 'auto' }])
   })

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api, fail, ok } from '@mock/envelope'
 import type { DiscoveryTabExposed } from './index.exposed'
-import { answerActionSheet, answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, passTime, sentTo, server, stack, tap } from '@test/harness'
+import { answerActionSheet, answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, passTime, sentTo, server, stack, tap, until } from '@test/harness'
 import { globalData } from '@/app'
 import { shareCodeOf } from '@/app/launch'
 import { getStorageSync, setStorageSync } from '@/platform'
@@ -228,7 +228,7 @@ describe('comments', () => {
     await tap(opened.cards(0)[0]?.querySelector('.post-item-say'))
     const box = () => opened.list(0)?.querySelector<HTMLTextAreaElement>('.wemba-list-input') ?? null
     // the bar's code arrives with its first opening
-    await vi.waitFor(() => expect(box()).not.toBeNull())
+    await until(() => expect(box()).not.toBeNull())
     const type = async (text: string) => {
       const el = box()!
       el.value = text
@@ -293,13 +293,13 @@ describe('the share sheet', () => {
     const { more, page } = await openSheet()
     await more(0)
     await tap(page.find('[data-share="1"]'))
-    await vi.waitFor(() => expect(bridges.share.state.shared).toHaveLength(1))
+    await until(() => expect(bridges.share.state.shared).toHaveLength(1))
     await more(0)
     await tap(page.find('[data-share="2"]'))
-    await vi.waitFor(() => expect(bridges.share.state.shared).toHaveLength(2))
+    await until(() => expect(bridges.share.state.shared).toHaveLength(2))
     await more(1)
     await tap(page.find('[data-share="3"]'))
-    await vi.waitFor(() => expect(bridges.share.state.shared).toHaveLength(3))
+    await until(() => expect(bridges.share.state.shared).toHaveLength(3))
     expect(sentTo('share/createShortUrl').map(r => r.fields.relationId)).toEqual([1, 2])
     expect(bridges.share.state.shared.map(s => [s.provider, s.scene, s.href])).toEqual([
       ['weixin', 'WXSceneTimeline', `${globalData.shortUrl}Code1`],

@@ -1,8 +1,8 @@
 import { delay, http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api, fail, ok } from '@mock/envelope'
-import { answerModal, bridges, feedback, flush, lastToast, openPage, sentTo, server, settled, stack, tap, toasts } from '@test/harness'
+import { answerModal, bridges, feedback, flush, lastToast, openPage, sentTo, server, settled, stack, tap, toasts, until } from '@test/harness'
 import { globalData } from '@/app'
 import { $emit, getCurrentPages, pageUrl, startPullDownRefresh } from '@/platform'
 import { runHooks } from '@/platform/lifecycle'
@@ -54,11 +54,11 @@ describe('topic block', () => {
     page.find<HTMLElement>('.topic-follow')?.click()
     await flush()
     expect(sentTo('topic/follow')).toHaveLength(1)
-    await vi.waitFor(() => expect(page.find('.topic-follow')?.textContent?.trim()).toBe('已关注'))
+    await until(() => expect(page.find('.topic-follow')?.textContent?.trim()).toBe('已关注'))
     expect(lastToast()).toMatchObject({ title: '关注成功', icon: 'none' })
     expect(page.find('.topic-counts')?.textContent).toBe('4动态129关注')
     await tap(page.find('.topic-follow'))
-    await vi.waitFor(() => expect(page.find('.topic-follow')?.textContent?.trim()).toBe('+关注'))
+    await until(() => expect(page.find('.topic-follow')?.textContent?.trim()).toBe('+关注'))
     expect(lastToast()?.title).toBe('已取消关注')
     expect(page.find('.topic-counts')?.textContent).toBe('4动态128关注')
   })
@@ -104,12 +104,12 @@ describe('tabs', () => {
     serveLists((desc, skip) => [post(desc === 'hot' ? 1 + skip : 50 + skip)], 30, 40)
     const { tab, ids } = await openTopic()
     await tab(1)
-    await vi.waitFor(() => expect(ids()).toEqual(['50']))
+    await until(() => expect(ids()).toEqual(['50']))
     await tab(0)
     expect(ids()).toEqual(['1'])
     await tab(1)
     startPullDownRefresh()
-    await vi.waitFor(() => expect(topPage()?.chrome.refreshing).toBe(false))
+    await until(() => expect(topPage()?.chrome.refreshing).toBe(false))
     expect(asked()).toEqual(['hot@0', 'createTime@0', 'createTime@0'])
     expect(ids()).toEqual(['50'])
   })
@@ -119,18 +119,18 @@ describe('tabs', () => {
     // each page takes long enough that the second reach surely falls while the first is on its way
     serveLists((desc, skip) => (skip > 0 && failing ? null : Array.from({ length: 10 }, (_, i) => post(1 + skip + i))), 30, 300)
     const { page, ids } = await openTopic()
-    await vi.waitFor(() => expect(ids()).toHaveLength(10))
+    await until(() => expect(ids()).toHaveLength(10))
     reachBottom()
     reachBottom()
     await flush()
     expect(page.find('.topic-foot')?.textContent).toContain('加载中')
-    await vi.waitFor(() => expect(page.find('.topic-retry')).not.toBeNull())
+    await until(() => expect(page.find('.topic-retry')).not.toBeNull())
     expect(asked()).toEqual(['hot@0', 'hot@10'])
     expect(toasts()).toContain('网络繁忙')
     failing = false
     await tap(page.find('.topic-retry'))
     // the second page is in: more cards than one page, only those near the view drawn
-    await vi.waitFor(() => expect(ids().length).toBeGreaterThan(10))
+    await until(() => expect(ids().length).toBeGreaterThan(10))
     expect(page.find('.topic-retry')).toBeNull()
     expect(asked()).toEqual(['hot@0', 'hot@10', 'hot@10'])
   })
@@ -138,10 +138,10 @@ describe('tabs', () => {
   it('a pull-down drops a page still on its way', async () => {
     serveLists((desc, skip) => Array.from({ length: 10 }, (_, i) => post(1 + skip + i)), 30, 30)
     const { ids } = await openTopic()
-    await vi.waitFor(() => expect(ids()).toHaveLength(10))
+    await until(() => expect(ids()).toHaveLength(10))
     reachBottom()
     startPullDownRefresh()
-    await vi.waitFor(() => expect(asked()).toHaveLength(3))
+    await until(() => expect(asked()).toHaveLength(3))
     await settled()
     expect(ids()).toEqual(Array.from({ length: 10 }, (_, i) => String(i + 1)))
   })
@@ -162,13 +162,13 @@ describe('share sheet', () => {
     const { page, more } = await openTopic()
     await more(0)
     await tap(page.find('[data-operate="link"]'))
-    await vi.waitFor(() => expect(bridges.device.state.clipboard).not.toBe(''))
+    await until(() => expect(bridges.device.state.clipboard).not.toBe(''))
     await more(0)
     await tap(page.find('[data-share="1"]'))
-    await vi.waitFor(() => expect(bridges.share.state.shared).toHaveLength(1))
+    await until(() => expect(bridges.share.state.shared).toHaveLength(1))
     await more(1)
     await tap(page.find('[data-operate="link"]'))
-    await vi.waitFor(() => expect(sentTo('share/createShortUrl')).toHaveLength(2))
+    await until(() => expect(sentTo('share/createShortUrl')).toHaveLength(2))
     const made = sentTo('share/createShortUrl')
     expect(made.map(r => r.fields.relationId)).toEqual([3001, 3002])
     expect(String(made[0]?.fields.url)).toContain(`postId=3001&accountId=${ME.id}`)

@@ -4,7 +4,7 @@ import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api, fail, ok } from '@mock/envelope'
 import { globalData } from '@/app'
 import { shareCodeOf } from '@/app/launch'
-import { answerActionSheet, bridges, flush, holdBack, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { answerActionSheet, bridges, flush, holdBack, lastToast, openPage, sentTo, server, stack, tap, toasts, until } from '@test/harness'
 
 const PAGE = '/pages/wemba/watch-call'
 const CREATED = new Date(2024, 2, 7, 9, 0).getTime()
@@ -125,7 +125,7 @@ describe('call page: the feed', () => {
     const { pull, cards } = await openCalls()
     await pull()
     held.release()
-    await vi.waitFor(() => expect(cards()).toHaveLength(2))
+    await until(() => expect(cards()).toHaveLength(2))
     expect(sentTo('target/watch')).toHaveLength(1)
   })
 
@@ -145,12 +145,12 @@ describe('call page: the feed', () => {
     expect(cards()).toHaveLength(0)
     expect(page.find('.van-pull-refresh__head')?.textContent).toContain('正在刷新...')
     held.release()
-    await vi.waitFor(() => expect(cards()).toHaveLength(10))
+    await until(() => expect(cards()).toHaveLength(10))
     expect(page.findAll('.watch-praise.praised')).toHaveLength(10)
     expect(sentTo('target/watch')[1]?.fields).toMatchObject({ isRefresh: 'true', skip: '0', createTime: String(CREATED) })
     // the next page holds to the refresh's time
     await scrollToEnd()
-    await vi.waitFor(() => expect(sentTo('target/watch')).toHaveLength(3))
+    await until(() => expect(sentTo('target/watch')).toHaveLength(3))
     const next = sentTo('target/watch')[2]?.fields
     expect(next).toMatchObject({ isRefresh: 'false', skip: '10' })
     // the time the refresh reply came, a little after the pull
@@ -178,7 +178,7 @@ describe('call page: comments', () => {
     const box = () => opened.page.find<HTMLTextAreaElement>('.wemba-list-input')
     const entry = async (i: number) => {
       await tap(opened.card(i).querySelector('.watch-entry'))
-      await vi.waitFor(() => expect(box()).not.toBeNull())
+      await until(() => expect(box()).not.toBeNull())
     }
     const type = (text: string) => {
       const el = box()!
@@ -332,7 +332,7 @@ describe('call page: sharing and reports', () => {
     await more(0)
     page.find<HTMLElement>('[data-share="1"]')!.click()
     page.find<HTMLElement>('[data-share="2"]')!.click()
-    await vi.waitFor(() => expect(bridges.share.state.shared).toHaveLength(2))
+    await until(() => expect(bridges.share.state.shared).toHaveLength(2))
     expect(sentTo('share/createShortUrl')).toHaveLength(1)
     expect(bridges.share.state.shared.map(s => s.href)).toEqual([`${globalData.shortUrl}Code1`, `${globalData.shortUrl}Code1`])
     expect(lastToast()?.title).toBe('分享成功')
@@ -341,7 +341,7 @@ describe('call page: sharing and reports', () => {
     expect(sentTo('share/createShortUrl')).toHaveLength(1)
     await more(1)
     await choose('[data-share="3"]')
-    await vi.waitFor(() => expect(bridges.share.state.shared).toHaveLength(4))
+    await until(() => expect(bridges.share.state.shared).toHaveLength(4))
     expect(sentTo('share/createShortUrl')).toHaveLength(2)
     expect(sentTo('share/createShortUrl')[1]?.fields).toMatchObject({ relationId: '2' })
     expect(bridges.share.state.shared[3]?.href).toBe(`${globalData.shortUrl}Code2`)

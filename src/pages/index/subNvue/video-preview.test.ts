@@ -1,6 +1,6 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
-import { bridges, flush, openPage, stack } from '@test/harness'
+import { bridges, flush, openPage, stack, until } from '@test/harness'
 import { $emit, subWindow } from '@/platform'
 
 const ME = { id: 10001, nickName: '早起的鲸鱼' }
@@ -13,7 +13,7 @@ const player = () => windowEl()?.querySelector<HTMLVideoElement>('video') ?? nul
 async function openDiscovery() {
   await openPage('/pages/index/index', { storage: { token: DEMO_TOKEN, userInfo: ME } })
   // the window's code arrives on its own
-  await vi.waitFor(() => expect(windowEl()?.querySelector('.video-preview-mask')).not.toBeNull())
+  await until(() => expect(windowEl()?.querySelector('.video-preview-mask')).not.toBeNull())
 }
 
 /** What a card does on a long press: the event, then the window shown at once. */

@@ -5,7 +5,7 @@ import { customerChat } from '@mock/customerChat'
 import { api } from '@mock/envelope'
 import { OSS_HOST, ossStore } from '@mock/oss'
 import { framesReceived, openConnections, pushChat } from '@mock/socket'
-import { bridges, currentPage, flush, lastToast, openPage, passTime, sentTo, server, tap } from '@test/harness'
+import { bridges, currentPage, flush, lastToast, openPage, passTime, sentTo, server, tap, until } from '@test/harness'
 import { reConnectSocket } from '@/app/socket'
 
 const ME = demoUser()
@@ -260,7 +260,7 @@ describe('sending', () => {
     await tap(page.find('[data-source="camera"]'))
     expect(bridges.imagePicker.state.asked[0]).toMatchObject({ count: 1, sourceType: ['camera'] })
     // the upload goes through the object store's form post, which may take a few turns on a busy machine
-    await vi.waitFor(() => expect(framesReceived('CHAT')).toHaveLength(1))
+    await until(() => expect(framesReceived('CHAT')).toHaveLength(1))
     const [frame] = framesReceived('CHAT')
     expect(frame).toMatchObject({ contentType: 2 })
     expect(String(frame?.content)).toMatch(new RegExp(`^${OSS_HOST}.+\\.jpg$`))

@@ -1,11 +1,11 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { setWalletBalance, walletBalance } from '@mock/capital'
 import { api } from '@mock/envelope'
 import { OSS_HOST, ossStore } from '@mock/oss'
 import { targets } from '@mock/target'
-import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap, until } from '@test/harness'
 import { globalData } from '../../../app/globalData'
 import { campusPlaces } from '../../../app/campusPlaces'
 import { settings } from '../../../app/settings'
@@ -188,7 +188,7 @@ describe('the event icon', () => {
     bridges.imagePicker.state.picks.push(['blob:local/photo#shelf.JPG'])
     await tap(page.find('.icon-tile'))
     // the upload goes through the object store's form post, which may take a few turns on a busy machine
-    await vi.waitFor(() => {
+    await until(() => {
       const src = iconSrc(page) ?? ''
       expect(src.startsWith(OSS_HOST)).toBe(true)
       expect(ossStore.files.has(src.slice(OSS_HOST.length))).toBe(true)

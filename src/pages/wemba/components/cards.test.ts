@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, remarkNameFixtures } from '@mock/account'
 import { api, fail, ok } from '@mock/envelope'
-import { bridges, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { bridges, flush, lastToast, openPage, sentTo, server, stack, tap, toasts, until } from '@test/harness'
 import { getCurrentPages } from '../../../platform'
 
 const REMARKED = 10002
@@ -61,7 +61,7 @@ async function openFeed(index: 0 | 1 | 2, list: unknown[]) {
   const card = (i = 0) => feed.querySelectorAll<HTMLElement>(':scope .wemba-list-line > *')[i] ?? document.createElement('div')
   // the calls' and the groups' cards come with their own code, on first drawing
   if (list.length)
-    await vi.waitFor(() => expect(feed.querySelector(':scope .wemba-list-line > *')).not.toBeNull())
+    await until(() => expect(feed.querySelector(':scope .wemba-list-line > *')).not.toBeNull())
   return { page, feed, card }
 }
 

@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api, fail } from '@mock/envelope'
-import { bridges, flush, openPage, sentTo, server, tap } from '@test/harness'
+import { bridges, flush, openPage, sentTo, server, tap, until } from '@test/harness'
 import type { GoalsTabExposed } from '../wemba.exposed'
 import { getCurrentPages } from '../../../platform'
 
@@ -190,7 +190,7 @@ describe('group hall filters', () => {
     await tap(el(2).querySelectorAll('.wemba-list-filter')[1])
     expect(sentTo('groupTarget/listCanAdd').map(r => [r.fields.isRefresh, r.fields.skip])).toEqual([['true', '0']])
     release()
-    await vi.waitFor(() => expect([...el(2).querySelectorAll('.group-name')].map(n => n.textContent)).toEqual(['可加入的', '可加入的']))
+    await until(() => expect([...el(2).querySelectorAll('.group-name')].map(n => n.textContent)).toEqual(['可加入的', '可加入的']))
     expect(moreLine(el(2))).toBe('没有更多了')
   })
 

@@ -1,8 +1,8 @@
 import { delay, http, HttpResponse } from 'msw'
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api, ok } from '@mock/envelope'
-import { answerActionSheet, answerModal, bridges, feedback, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { answerActionSheet, answerModal, bridges, feedback, flush, lastToast, openPage, sentTo, server, stack, tap, until } from '@test/harness'
 import { globalData } from '@/app'
 import { $emit, getCurrentPages } from '@/platform'
 
@@ -101,13 +101,13 @@ describe('posts tab', () => {
     const { all, page } = await openTab(2, 'search/post', [post(1), video])
     await more(all, 0)
     await tap(page.find('[data-share="1"]'))
-    await vi.waitFor(() => expect(bridges.share.state.shared).toHaveLength(1))
+    await until(() => expect(bridges.share.state.shared).toHaveLength(1))
     await more(all, 0)
     await tap(page.find('[data-share="3"]'))
-    await vi.waitFor(() => expect(bridges.share.state.shared).toHaveLength(2))
+    await until(() => expect(bridges.share.state.shared).toHaveLength(2))
     await more(all, 1)
     await tap(page.find('[data-share="2"]'))
-    await vi.waitFor(() => expect(bridges.share.state.shared).toHaveLength(3))
+    await until(() => expect(bridges.share.state.shared).toHaveLength(3))
     expect(sentTo('share/createShortUrl').map(r => r.fields.relationId)).toEqual([1, 2])
     const shared = bridges.share.state.shared
     expect(shared.map(s => [s.provider, s.href])).toEqual([
@@ -125,7 +125,7 @@ describe('posts tab', () => {
     const { all, page } = await openTab(2, 'search/post', [post(3001)])
     await more(all, 0)
     await tap(page.find('[data-operate="link"]'))
-    await vi.waitFor(() => expect(bridges.device.state.clipboard).not.toBe(''))
+    await until(() => expect(bridges.device.state.clipboard).not.toBe(''))
     const copied = bridges.device.state.clipboard
     expect(copied).toMatch(/^abc发布了一条动态，快来看吧！ \S+ {2}打开浏览器\/复制本条消息，打开【Tarvelo】APP，查看精彩内容$/)
     expect(copied).toContain(` ${globalData.shortUrl}`)

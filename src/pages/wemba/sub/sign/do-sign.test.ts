@@ -76,9 +76,9 @@ async function openOverDetail(query: `?${string}` = `?targetId=${TARGET_ID}`) {
   return currentPage()
 }
 
-/** Flushes until `done` holds (or gives up). */
-async function until(done: () => boolean, turns = 60) {
-  for (let i = 0; i < turns && !done(); i++)
+/** Flushes until `done` holds (or gives up after ten seconds of real time). */
+async function until(done: () => boolean) {
+  for (const start = performance.now(); !done() && performance.now() - start < 10000;)
     await flush(2)
 }
 

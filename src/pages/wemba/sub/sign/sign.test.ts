@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser, reportsReceived } from '@mock/account'
 import { api, fail, ok } from '@mock/envelope'
 import { signRecords, targets } from '@mock/target'
-import { answerActionSheet, answerModal, bridges, currentPage, feedback, flush, holdBack, lastToast, openPage, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { answerActionSheet, answerModal, bridges, currentPage, feedback, flush, holdBack, lastToast, openPage, passTime, sentTo, server, stack, tap, toasts, until } from '@test/harness'
 import type { GoalsTabExposed } from '@/pages/wemba/wemba.exposed'
 import { globalData } from '@/app/globalData'
 import { shareCodeOf } from '@/app/launch'
@@ -427,13 +427,13 @@ describe('sign-in record: praise, calls and questions', () => {
     const before = text(page, '.praise-text')
     page.find<HTMLElement>('.praise')!.click()
     await Promise.resolve()
-    await vi.waitFor(() => expect(page.find('.praise.on')).not.toBeNull())
+    await until(() => expect(page.find('.praise.on')).not.toBeNull())
     held.release()
-    await vi.waitFor(() => expect(page.find('.praise.on')).toBeNull())
+    await until(() => expect(page.find('.praise.on')).toBeNull())
     expect(text(page, '.praise-text')).toBe(before)
     answer = () => ok()
     await tap(page.find('.praise'))
-    await vi.waitFor(() => expect(text(page, '.praise-text')).toBe(`声量 ${Number(before.slice(3)) + 1}`))
+    await until(() => expect(text(page, '.praise-text')).toBe(`声量 ${Number(before.slice(3)) + 1}`))
     expect(page.find('.praise.on')).not.toBeNull()
     await tap(page.find('.praise'))
     expect(sentTo('target/targetSignPraise')).toHaveLength(2)
@@ -568,13 +568,13 @@ describe('sign-in record: sharing', () => {
     await tap(page.find('.more'))
     await tap(page.find('[data-share="2"]'))
     held.release()
-    await vi.waitFor(() => expect(toasts()).toContain('生成链接失败'))
+    await until(() => expect(toasts()).toContain('生成链接失败'))
     expect(bridges.share.state.attempts).toEqual([])
     expect(bridges.device.state.clipboard).toBe('')
     code = 'Ab12Cd'
     page.find<HTMLElement>('[data-share="2"]')!.click()
     page.find<HTMLElement>('[data-share="3"]')!.click()
-    await vi.waitFor(() => expect(bridges.share.state.shared).toHaveLength(2))
+    await until(() => expect(bridges.share.state.shared).toHaveLength(2))
     expect(sentTo('share/createShortUrl')).toHaveLength(2)
     expect(bridges.share.state.shared.map(s => [s.provider, s.href])).toEqual([['qq', `${globalData.shortUrl}Ab12Cd`], ['qq', `${globalData.shortUrl}Ab12Cd`]])
   })

@@ -6,7 +6,7 @@ import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
 import { OSS_HOST, ossStore } from '@mock/oss'
 import { posterBackgrounds } from '@mock/target/poster'
-import { bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap, until } from '@test/harness'
 import { navigateTo, reachPage } from '../../../../platform/router'
 
 const ROUTE = 'pages/wemba/sub/target/target-share'
@@ -61,7 +61,7 @@ async function press(page: Page, text: string) {
   await tap(page.findAll('.share-bar button').find(b => b.textContent?.trim() === text))
   await flush()
   // The downloads behind a drawing can take more turns than a flush under load.
-  await vi.waitFor(() => expect(spinning()).toBe(false))
+  await until(() => expect(spinning()).toBe(false))
 }
 
 async function dice(page: Page) {

@@ -4,7 +4,7 @@ import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { setWalletBalance, walletBalance } from '@mock/capital'
 import { api, fail } from '@mock/envelope'
 import { calls, signRecords, targets } from '@mock/target'
-import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { bridges, currentPage, flush, lastToast, openPage, sentTo, server, stack, tap, toasts, until } from '@test/harness'
 import { globalData } from '../../../../app/globalData'
 import { navigateBack, navigateTo, pageUrl, startPullDownRefresh } from '../../../../platform'
 import { runHooks } from '../../../../platform/lifecycle'
@@ -288,7 +288,7 @@ describe('target detail: footer by viewer and state', () => {
     await flush()
     const back = currentPage()
     expect(rowIds(back)).toEqual([5999])
-    await vi.waitFor(() => expect(back.find('.modal-success .modal-coins')?.textContent).toBe('您还获得了5枚Quendle币哟~'))
+    await until(() => expect(back.find('.modal-success .modal-coins')?.textContent).toBe('您还获得了5枚Quendle币哟~'))
     expect(back.find('.modal-success .modal-name')?.textContent).toBe('「每天早起6点半」')
   })
 })
@@ -430,7 +430,7 @@ describe('target detail: paying an unpaid stake', () => {
   async function pay(page: Page, payType: 0 | 6) {
     await tapFooter(page, '支付')
     // the sheet's code arrives on its first open
-    await vi.waitFor(() => expect(page.find(`.payment-row[data-pay-type="${payType}"]`)).toBeTruthy())
+    await until(() => expect(page.find(`.payment-row[data-pay-type="${payType}"]`)).toBeTruthy())
     await tap(page.find(`.payment-row[data-pay-type="${payType}"]`))
     await tap(page.find('.payment-button'))
   }
