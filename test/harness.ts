@@ -27,6 +27,12 @@ const realSetTimeout = globalThis.setTimeout
 
 let mounted: { app: App, el: HTMLElement } | null = null
 
+// Requests the server double has begun and not yet answered, by their ids.
+const unanswered = new Set<string>()
+server.events.on('request:start', ({ requestId }) => unanswered.add(requestId))
+server.events.on('request:end', ({ requestId }) => unanswered.delete(requestId))
+server.events.on('unhandledException', ({ requestId }) => unanswered.delete(requestId))
+
 /** The scripted bridges of the run that is open, to read and steer: `bridges.device.state.clipboard = …`. */
 export let bridges = createTestBridges()
 
@@ -79,6 +85,8 @@ export function closeApp(): void {
   resetReports()
   closeSocket()
   freshGlobalData()
+  // a request of an earlier run left unanswered (one held for ever, say) is no longer waited for
+  unanswered.clear()
   if (mounted) {
     mounted.app.unmount()
     mounted.el.remove()
@@ -94,12 +102,6 @@ export async function flush(turns = 8): Promise<void> {
     await nextTick()
   }
 }
-
-// Requests the server double has begun and not yet answered, by their ids.
-const unanswered = new Set<string>()
-server.events.on('request:start', ({ requestId }) => unanswered.add(requestId))
-server.events.on('request:end', ({ requestId }) => unanswered.delete(requestId))
-server.events.on('unhandledException', ({ requestId }) => unanswered.delete(requestId))
 
 /**
  * Waits in real time, however slow the machine, until the server double has answered every request begun
