@@ -88,8 +88,10 @@ test('a new user reads a post, comments, replies, praises, stars, copies and del
   await drag(client, { x: box.x + box.width * 0.8, y: box.y + 150 }, { x: box.x + box.width * 0.1, y: box.y + 150 })
   await expect(detail.locator('.post-detail-counter')).not.toHaveText(before ?? '')
 
-  // follow the author
+  // the author, one of those every user follows from the start: unfollow, then follow again
   const follow = detail.locator('.post-detail-author .post-detail-follow')
+  await expect(follow).toHaveText('已关注')
+  await follow.click()
   await expect(follow).toHaveText('+关注')
   await follow.click()
   await expect(follow).toHaveText('已关注')
