@@ -34,7 +34,7 @@ function pastTargets(now: number): Target[] {
   return PAST.map(([name, amount, signDays, status, signedBefore], i) => ({
     id: 2121 + i,
     name,
-    icon: `/static/images/feed/sign-${(i % 6) + 1}.svg`,
+    icon: `/static/images/feed/sign-${(i % 6) + 1}.webp`,
     targetType: i % 3 === 0 ? 1 : 2,
     amount,
     signDays,
