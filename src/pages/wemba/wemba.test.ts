@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api, fail, ok } from '@mock/envelope'
-import { bridges, currentPage, flush, openPage, passTime, sent, sentTo, server, stack, tap } from '@test/harness'
+import { bridges, currentPage, flush, openPage, passTime, sent, sentTo, server, stack, tap, until } from '@test/harness'
 import { $emit, $on, subWindow } from '../../platform'
 import { getStorageSync } from '../../platform/storage'
 
@@ -168,7 +168,8 @@ describe('tabs and their feeds', () => {
     await tap(titles[1])
     expect(sentTo('target/watch')).toHaveLength(1)
     expect(sentTo('target/recommendV2')).toHaveLength(1)
-    expect(page.findAll('.wemba-list')[1]?.querySelectorAll('.watch').length).toBeGreaterThan(0)
+    // the calls' cards come with their own code, on first drawing
+    await until(() => expect(page.findAll('.wemba-list')[1]?.querySelectorAll('.watch').length).toBeGreaterThan(0))
   })
 
   it('starts the neighbour\'s first load as soon as a drag towards it begins', async () => {

@@ -132,6 +132,7 @@ describe('feed paging', () => {
     }))
     const { page, feed, el } = await openGoals()
     await tap(page.findAll('.wemba-title')[1])
+    await until(() => expect(el(1).querySelectorAll('.watch')).toHaveLength(2))
     expect(el(1).querySelectorAll('.watch-praise.praised')).toHaveLength(0)
     praised = 1
     feed(1).refreshData()
@@ -139,8 +140,7 @@ describe('feed paging', () => {
     expect(el(1).querySelectorAll('.watch')).toHaveLength(0)
     expect(el(1).querySelector('.wemba-list-more')).toBeNull() // no load-more line during a refresh
     release()
-    await flush()
-    expect(el(1).querySelectorAll('.watch-praise.praised')).toHaveLength(2)
+    await until(() => expect(el(1).querySelectorAll('.watch-praise.praised')).toHaveLength(2))
   })
 
   it('shows the empty state and no load-more line for a feed of total 0', async () => {
@@ -219,7 +219,7 @@ describe('rows that are not records', () => {
     const { page, el } = await openGoals()
     if (index)
       await tap(page.findAll('.wemba-title')[index])
-    expect(el(index).querySelectorAll(card)).toHaveLength(3)
+    await until(() => expect(el(index).querySelectorAll(card)).toHaveLength(3))
     expect(page.findAll('.wemba-title')).toHaveLength(3)
     expect(document.querySelector('.tui-skeleton')).toBeNull()
   })
@@ -292,7 +292,10 @@ describe('comment bar of the calls feed', () => {
     serveFeed('target/watch', 2, { page: () => rows(1, 2, { signType: 2, commentList: [] }) })
     const opened = await openGoals()
     await tap(opened.page.findAll('.wemba-title')[1])
+    await until(() => expect(opened.el(1).querySelectorAll('.watch-entry')).toHaveLength(2))
     await tap(opened.el(1).querySelectorAll('.watch-entry')[1])
+    // the comment bar comes with its own code, on first opening
+    await until(() => expect(opened.el(1).querySelector('.wemba-list-input')).not.toBeNull())
     const box = opened.el(1).querySelector<HTMLTextAreaElement>('.wemba-list-input')!
     const type = (text: string) => {
       box.value = text
