@@ -108,12 +108,12 @@ export async function flush(turns = 8): Promise<void> {
  * so far (its handlers' delays included) and what those answers set off has settled, further requests too.
  */
 export async function settled(timeout = 10000): Promise<void> {
-  const start = Date.now()
+  const start = performance.now()
   for (;;) {
     await flush()
     if (!unanswered.size)
       return
-    if (Date.now() - start > timeout)
+    if (performance.now() - start > timeout)
       throw new Error(`${unanswered.size} requests to the server double are still unanswered after ${timeout} ms`)
     await new Promise(resolve => realSetTimeout(resolve, 5))
   }
