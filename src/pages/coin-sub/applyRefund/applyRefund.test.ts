@@ -1,10 +1,10 @@
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api, fail } from '@mock/envelope'
 import { ordersOf, refundsOf } from '@mock/order'
 import { OSS_HOST } from '@mock/oss'
-import { answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { answerModal, bridges, currentPage, feedback, flush, holdBack, lastToast, openPage, sentTo, server, settled, stack, tap, until } from '@test/harness'
 import { navigateBack, navigateTo, pageUrl } from '../../../platform'
 
 const APPLY = 'pages/coin-sub/applyRefund/applyRefund'
@@ -141,8 +141,9 @@ describe('refund application', () => {
   })
 
   it('keeps every entry after a refusal and sends once per confirmation', async () => {
+    const held = holdBack()
     server.use(http.post(api('order/requestRefund'), async () => {
-      await delay(20)
+      await held.wait
       return fail(500, '该订单已在售后中')
     }))
     const page = await openApply(paid().id)
@@ -151,9 +152,12 @@ describe('refund application', () => {
     await explain(page, '不想要了')
     await submit(page)
     answerModal(true)
+    await until(() => expect(sentTo('order/requestRefund')).toHaveLength(1))
+    // a second tap while the application is out asks nothing and sends nothing
     await submit(page)
-    await new Promise(resolve => setTimeout(resolve, 40))
-    await flush()
+    expect(feedback.modal).toBeNull()
+    held.release()
+    await settled()
     expect(sentTo('order/requestRefund')).toHaveLength(1)
     expect(lastToast()?.title).toBe('该订单已在售后中')
     expect(stack()).toEqual([ORDERS, APPLY])
