@@ -1,11 +1,11 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser, userOfToken } from '@mock/account'
 import { walletBalance } from '@mock/capital'
 import { api, fail } from '@mock/envelope'
 import { ordersOf, setStock } from '@mock/order'
 import { BOTTLE_ID, CUP_ID } from '@mock/productDetail'
-import { answerModal, bridges, currentPage, feedback, flush, lastToast, openPage, passTime, sentTo, server, stack, tap } from '@test/harness'
+import { answerModal, bridges, currentPage, feedback, flush, holdBack, lastToast, openPage, passTime, sentTo, server, settled, stack, tap, until } from '@test/harness'
 import { navigateTo, pageUrl } from '../../../platform'
 
 const SUBMIT = 'pages/coin-sub/orderSubmit/orderSubmit'
@@ -112,8 +112,9 @@ describe('order submission', () => {
   })
 
   it('keeps an address picked in the list when the default arrives late', async () => {
+    const held = holdBack()
     server.use(http.get(api('address/getDefault'), async () => {
-      await delay(120)
+      await held.wait
       return HttpResponse.json({ code: 200, msg: 'success', data: { id: 1, name: '林晓', phone: '13800138000', province: '浙江省', city: '杭州市', county: '西湖区', detail: '文三路', isDefault: 1 } })
     }))
     const page = await openSubmit()
@@ -123,8 +124,8 @@ describe('order submission', () => {
     const second = list.findAll('.address-row').find(r => r.querySelector('.address-name')?.textContent === '陈一帆')
     await tap(second?.querySelector('.address-info'))
     expect(stack()).toEqual([BELOW, SUBMIT])
-    await new Promise(resolve => setTimeout(resolve, 200))
-    await flush()
+    held.release()
+    await settled()
     expect(page.find('.address-name')?.textContent).toBe('陈一帆')
     await payAndConfirm(page)
     await payBy(page, 6)
@@ -196,8 +197,9 @@ describe('order submission', () => {
     })
 
     it('creates one order while a creation is out, the flag held until the payment reports', async () => {
+      const held = holdBack()
       server.use(http.post(api('order/createProductOrderV2'), async () => {
-        await delay(50)
+        await held.wait
         return HttpResponse.json({ code: 200, msg: 'success', data: 'app_id=1&biz_content=%7B%7D', order: { id: 99 } })
       }))
       const page = await openSubmit()
@@ -208,9 +210,10 @@ describe('order submission', () => {
       sheetButton.click()
       await tap(page.find('.pay-button'))
       expect(feedback.modal).toBeNull()
-      await new Promise(resolve => setTimeout(resolve, 80))
-      await flush()
-      expect(bridges.payment.state.open).toBe(1)
+      await until(() => expect(sentTo('order/createProductOrderV2')).toHaveLength(1))
+      expect(bridges.payment.state.open).toBe(0)
+      held.release()
+      await until(() => expect(bridges.payment.state.open).toBe(1))
       // the platform payment is open: the page takes no second order
       await tap(page.find('.pay-button'))
       expect(feedback.modal).toBeNull()
