@@ -1,10 +1,10 @@
-import { delay, http } from 'msw'
+import { http } from 'msw'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN, demoUser, userOfToken } from '@mock/account'
 import { setWalletBalance } from '@mock/capital'
 import { api } from '@mock/envelope'
 import { addOrder, ordersOf } from '@mock/order'
-import { answerModal, currentPage, flush, openPage, passTime, sentTo, server, stack, tap } from '@test/harness'
+import { answerModal, currentPage, flush, holdBack, openPage, passTime, sentTo, server, settled, stack, tap, until } from '@test/harness'
 import { navigateBack, startPullDownRefresh } from '../../../platform'
 import { runHooks } from '../../../platform/lifecycle'
 import { topPage } from '../../../platform/router'
@@ -90,18 +90,21 @@ describe('order list', () => {
   })
 
   it('drops a late page of the tab left behind', async () => {
+    const held = holdBack()
     server.use(http.get(api('order/getOrderByStatus'), async ({ request }) => {
       if (new URL(request.url).searchParams.get('status') === '1')
-        await delay(80)
+        await held.wait
       return undefined
     }))
     const page = await openList('3')
     await tap(tab(page, '1'))
     await tap(tab(page, '4'))
     expect(marked(page)).toBe('交易成功')
-    await new Promise(resolve => setTimeout(resolve, 120))
-    await flush()
-    expect(rows(page).map(r => r.querySelector('.row-title')?.textContent)).toEqual(['A&B 100%纯棉保温杯'])
+    const titles = () => rows(page).map(r => r.querySelector('.row-title')?.textContent)
+    await until(() => expect(titles()).toEqual(['A&B 100%纯棉保温杯']))
+    held.release()
+    await settled()
+    expect(titles()).toEqual(['A&B 100%纯棉保温杯'])
   })
 
   it('pages by ten, one bottom reach at a time', async () => {

@@ -1,8 +1,8 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api, fail } from '@mock/envelope'
-import { currentPage, flush, openPage, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { currentPage, flush, holdBack, openPage, sentTo, server, settled, stack, tap, toasts, until } from '@test/harness'
 import { getCurrentPages, navigateTo, startPullDownRefresh, subWindow } from '@/platform'
 import { runHooks } from '@/platform/lifecycle'
 import { topPage } from '@/platform/router'
@@ -104,18 +104,21 @@ describe('the products tab', () => {
 
   it('reloads the shown tab when it is chosen again, and drops the older reply', async () => {
     let calls = 0
+    const held = holdBack()
     server.use(http.get(api('coinProduct/productStarList'), async () => {
-      calls++
-      if (calls === 1)
-        await delay(80)
-      return HttpResponse.json({ code: 200, list: [product(calls)], total: 1 })
+      const call = ++calls
+      if (call === 1)
+        await held.wait
+      return HttpResponse.json({ code: 200, list: [product(call)], total: 1 })
     }))
     const page = await open()
     await choose(page, 1)
     await choose(page, 1)
-    await new Promise(resolve => setTimeout(resolve, 120))
-    await flush()
-    expect([...rowsOf(page, 'products')].map(r => r.querySelector('.collect-title')?.textContent)).toEqual(['商品2'])
+    const titles = () => [...rowsOf(page, 'products')].map(r => r.querySelector('.collect-title')?.textContent)
+    await until(() => expect(titles()).toEqual(['商品2']))
+    held.release()
+    await settled()
+    expect(titles()).toEqual(['商品2'])
     expect(sentTo('coinProduct/productStarList').map(r => r.fields.skip)).toEqual(['0', '0'])
   })
 
