@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw'
 import QRCode from 'qrcode'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
-import { bridges, currentPage, flush, openPage, passTime, server, stack, tap, toasts } from '@test/harness'
+import { bridges, currentPage, openPage, passTime, server, stack, tap, toasts, until } from '@test/harness'
 import { navigateTo, pageUrl } from '@/platform'
 
 const POSTER = 'pages/user-info/poster/shareProduct'
@@ -13,11 +13,10 @@ async function openPoster(record: Record<string, unknown> = product) {
   server.use(http.get('https://oss.tarvelo.test/cup.png', PNG))
   await openPage('/pages/user-info/my-post/index', { storage: { token: DEMO_TOKEN, isFirstTime: false } })
   await navigateTo(pageUrl(POSTER, { product: JSON.stringify(record) }))
-  await flush(20)
-  // the poster box comes 60 ms after the drawing
-  await new Promise(resolve => setTimeout(resolve, 80))
-  await flush()
-  return currentPage()
+  const page = currentPage()
+  // the picture is fetched, the poster drawn, and its box comes 60 ms later; or the page says it failed
+  await until(() => expect(page.find('.poster-making')).toBeNull())
+  return page
 }
 
 afterEach(() => {
@@ -59,6 +58,6 @@ describe('the product poster', () => {
     expect(toasts()).toContain('生成海报图片下载失败,请稍后再试')
     expect(page.find('[data-box]')).toBeNull()
     await tap(page.find('.poster-again'))
-    expect(toasts().filter(t => t === '生成海报图片下载失败,请稍后再试')).toHaveLength(2)
+    await until(() => expect(toasts().filter(t => t === '生成海报图片下载失败,请稍后再试')).toHaveLength(2))
   })
 })
