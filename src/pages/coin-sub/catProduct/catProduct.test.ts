@@ -1,8 +1,8 @@
-import { delay, http, HttpResponse } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api, fail } from '@mock/envelope'
-import { currentPage, openPage, sentTo, server, settled, tap } from '@test/harness'
+import { currentPage, holdBack, openPage, sentTo, server, settled, tap, until } from '@test/harness'
 
 const GRID = '/pages/coin-sub/catProduct/catProduct'
 type Page = ReturnType<typeof currentPage>
@@ -50,16 +50,19 @@ describe('the older category grid', () => {
   })
 
   it('drops the late reply of the tab left behind', async () => {
+    const held = holdBack()
     server.use(http.get(api('coinProduct/list'), async ({ request }) => {
       if (new URL(request.url).searchParams.get('catId') === '1')
-        await delay(60)
+        await held.wait
     }))
     const page = await open()
     await tap(page.findAll('.vq-tab')[1])
+    const titles = () => page.findAll('.cat-grid-title').map(el => el.textContent?.trim())
+    await until(() => expect(titles()).toContain('100%纯棉毛巾'))
+    held.release()
     await settled()
-    const titles = page.findAll('.cat-grid-title').map(el => el.textContent?.trim())
-    expect(titles).toContain('100%纯棉毛巾')
-    expect(titles).not.toContain('速干跑步T恤')
+    expect(titles()).toContain('100%纯棉毛巾')
+    expect(titles()).not.toContain('速干跑步T恤')
     expect(asked()).toEqual(['1', '2'])
   })
 })

@@ -2,7 +2,7 @@ import { delay, http, HttpResponse } from 'msw'
 import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN } from '@mock/account'
 import { api, fail } from '@mock/envelope'
-import { currentPage, flush, openPage, sentTo, server, settled, tap, toasts } from '@test/harness'
+import { currentPage, flush, holdBack, openPage, sentTo, server, settled, tap, toasts, until } from '@test/harness'
 import { startPullDownRefresh } from '@/platform'
 import { runHooks } from '@/platform/lifecycle'
 import { topPage } from '@/platform/router'
@@ -23,14 +23,16 @@ const bill = (n: number, fields: Record<string, unknown> = {}) => ({
   ...fields,
 })
 
-/** Serves `count` rows of a tab page by page, as `skip` and `limit` ask. */
-function serve(count: number, make = bill, wait: (type: string) => number = () => 0) {
+/** Serves `count` rows of a tab page by page, as `skip` and `limit` ask, each reply after `wait` (ms, or a hold). */
+function serve(count: number, make = bill, wait: (type: string) => number | Promise<void> = () => 0) {
   server.use(http.get(api('capital/getCoinBillList'), async ({ request }) => {
     const q = new URL(request.url).searchParams
     const type = q.get('type') ?? '1'
-    const ms = wait(type)
-    if (ms)
-      await delay(ms)
+    const hold = wait(type)
+    if (typeof hold !== 'number')
+      await hold
+    else if (hold)
+      await delay(hold)
     const skip = Number(q.get('skip'))
     const limit = Number(q.get('limit'))
     const rows = Array.from({ length: Math.max(0, Math.min(limit, count - skip)) }, (_, i) => make(skip + i + 1, { title: `${type}-${skip + i + 1}` }))
@@ -78,11 +80,15 @@ describe('the coin ledger', () => {
   })
 
   it('drops the late reply of the tab left behind: the new tab shows only its own rows', async () => {
-    serve(3, bill, type => (type === '1' ? 80 : 0))
+    const held = holdBack()
+    serve(3, bill, type => (type === '1' ? held.wait : 0))
     const page = await open()
     await tap(page.findAll('.vq-tab')[1])
+    const titles = () => rows(page).map(r => r.querySelector('.coin-bill-title')?.textContent)
+    await until(() => expect(titles()).toEqual(['2-1', '2-2', '2-3']))
+    held.release()
     await settled()
-    expect(rows(page).map(r => r.querySelector('.coin-bill-title')?.textContent)).toEqual(['2-1', '2-2', '2-3'])
+    expect(titles()).toEqual(['2-1', '2-2', '2-3'])
     expect(sentTo('capital/getCoinBillList').map(r => [r.fields.type, r.fields.skip])).toEqual([['1', '0'], ['2', '0']])
   })
 
