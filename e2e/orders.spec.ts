@@ -35,7 +35,7 @@ test('an unpaid order: readdressed and paid on its detail, gone from "待付款"
   await me.getByText('我的发现', { exact: true }).click()
   await me.getByText('待付款', { exact: true }).click()
   const list = await onTop(page, LIST)
-  await expect(list.locator('.order-tab.active')).toHaveText('待付款')
+  await expect(list.locator('.status-tab.active')).toHaveText('待付款')
   await expect(rowOf(list)).toHaveCount(1)
   await keepScreenshot(page, 'orders-unpaid')
 
@@ -84,7 +84,7 @@ test('an unpaid order: readdressed and paid on its detail, gone from "待付款"
   await expect(list.getByText('暂无数据')).toBeVisible()
 
   // found on "全部" by its title, now to be shipped
-  await list.locator('.order-tab[data-status=""]').click()
+  await list.locator('.status-tab[data-status=""]').click()
   await list.locator('.search-input').fill(TITLE)
   await list.locator('.search-input').press('Enter')
   await expect(list.locator('.order-row')).toHaveCount(1)

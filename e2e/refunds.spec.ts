@@ -103,7 +103,7 @@ test('a refund asked for with two pictures and cancelled; the agreed return ship
   me = await onTop(page, ME)
   await me.getByText('售后', { exact: true }).click()
   const refunds = await onTop(page, REFUNDS)
-  await refunds.locator('.refund-tab[data-status="5"]').click()
+  await refunds.locator('.status-tab[data-status="5"]').click()
   const row = refunds.locator('.refund-row', { hasText: '运动腰包' })
   await expect(refunds.locator('.refund-row')).toHaveCount(1)
   await expect(row.locator('.row-status')).toHaveText('同意退货')
@@ -126,7 +126,7 @@ test('a refund asked for with two pictures and cancelled; the agreed return ship
   await expect(refunds.locator('.refund-row')).toHaveCount(0)
 
   // on "全部" it is on its way back
-  await refunds.locator('.refund-tab[data-status=""]').click()
+  await refunds.locator('.status-tab[data-status=""]').click()
   const shipped = refunds.locator('.refund-row', { hasText: '运动腰包' })
   await expect(shipped.locator('.row-status')).toHaveText('退货中')
   await expect(shipped.locator('.row-btn')).toHaveText(['联系客服', '取消退款'])

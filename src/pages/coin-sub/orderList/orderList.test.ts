@@ -29,8 +29,8 @@ async function openList(status?: string) {
 
 const rows = (page: Page) => page.findAll('.order-row')
 const rowOf = (page: Page, id: number) => page.find(`.order-row[data-id="${id}"]`)
-const marked = (page: Page) => page.find('.order-tab.active')?.textContent?.trim()
-const tab = (page: Page, status: string) => page.find(`.order-tab[data-status="${status}"]`)
+const marked = (page: Page) => page.find('.status-tab.active')?.textContent?.trim()
+const tab = (page: Page, status: string) => page.find(`.status-tab[data-status="${status}"]`)
 const requests = () => sentTo('order/getOrderByStatus').map(r => r.fields)
 
 async function search(page: Page, text: string) {

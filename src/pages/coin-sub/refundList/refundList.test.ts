@@ -51,7 +51,7 @@ describe('refund list', () => {
 
   it('shows a row\'s time, status, type, reason and refund, and opens its detail by the order', async () => {
     const page = await openRefunds('5')
-    expect(page.find('.refund-tab.active')?.textContent?.trim()).toBe('同意退货')
+    expect(page.find('.status-tab.active')?.textContent?.trim()).toBe('同意退货')
     expect(sentTo('order/getRefundByStatus')[0]?.fields).toMatchObject({ status: '5', limit: '10' })
     const row = rowOf(page, seededReturn().id)!
     expect(row.querySelector('.row-type')?.textContent).toBe('退款退货 质量问题')
