@@ -111,8 +111,12 @@ export async function settled(timeout = 10000): Promise<void> {
   const start = performance.now()
   for (;;) {
     await flush()
-    if (!unanswered.size)
-      return
+    if (!unanswered.size) {
+      // the double counts a request as ended just before the page's fetch has the reply: give that reply its turns too
+      await flush()
+      if (!unanswered.size)
+        return
+    }
     if (performance.now() - start > timeout)
       throw new Error(`${unanswered.size} requests to the server double are still unanswered after ${timeout} ms`)
     await new Promise(resolve => realSetTimeout(resolve, 5))
