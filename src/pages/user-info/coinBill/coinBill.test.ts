@@ -93,11 +93,17 @@ describe('the coin ledger', () => {
   })
 
   it('asks a page once however often the bottom is reached while it loads, and nothing once all are held', async () => {
-    serve(15, bill, () => 40)
+    let gate: Promise<void> | null = null
+    serve(15, bill, () => gate ?? 0)
     const page = await open()
     await settled()
+    // the second page is held while the bottom is reached again
+    const held = holdBack()
+    gate = held.wait
     await reachBottom()
     await reachBottom()
+    expect(sentTo('capital/getCoinBillList').map(r => r.fields.skip)).toEqual(['0', '10'])
+    held.release()
     await settled()
     expect(rows(page)).toHaveLength(15)
     expect(page.find('.coin-bill-end')?.textContent).toContain('没有更多了')
