@@ -189,3 +189,20 @@ test('the windows the goals tab brings up at its creation stand above the plaza\
   await expect(page.locator('.tui-skeleton')).toHaveCount(0)
   await expect(feed(page, 'recommend').locator('.recommend')).toHaveCount(10)
 })
+
+test('the plaza\'s carousel stands still while a page covers the goals tab, and turns again once it shows', async ({ page }) => {
+  await startSignedIn(page)
+  const plaza = feed(page, 'recommend')
+  await expect(plaza.locator('.recommend')).toHaveCount(10)
+  const shownAd = () => plaza.locator('.wemba-swiper-dot').evaluateAll(dots => dots.findIndex(dot => dot.classList.contains('active')))
+  await plaza.locator('.recommend-title').first().click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/sub/target/target')
+  const covered = await shownAd()
+  // nothing may happen for longer than an ad stands: this wait is what is checked
+  // eslint-disable-next-line playwright/no-wait-for-timeout
+  await page.waitForTimeout(6000)
+  expect(await shownAd()).toBe(covered)
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/wemba/wemba')
+  await expect.poll(shownAd, { timeout: 8000 }).not.toBe(covered)
+})
