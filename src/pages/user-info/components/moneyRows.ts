@@ -3,6 +3,9 @@ import { rmoney } from '@/static/common/money'
 import { statusOf } from './walletRecord'
 
 /** The colour of a record's status, as a palette variable. */
+/** What a money record's row shows. */
+export interface MoneyRow { id?: unknown, title?: unknown, status?: unknown, statusName?: unknown, amount?: unknown, updateTime?: unknown, createTime?: unknown }
+
 export const MONEY_COLOURS = {
   pending: 'var(--tv-money-pending)',
   done: 'var(--tv-money-done)',

@@ -123,7 +123,7 @@ describe('long record lists', () => {
     expect(drawn.length).toBeGreaterThan(0)
     expect(drawn.length).toBeLessThan(40)
     const last = drawn.at(-1)
-    const title = last?.querySelector('.balance-row-title')?.textContent ?? ''
+    const title = last?.querySelector('.money-row-title')?.textContent ?? ''
     expect(title).toMatch(/^记录\d+$/)
     await tap(last)
     expect(detailText()).toContain(`交易单号NO${title.replace('记录', '')}`)
