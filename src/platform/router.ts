@@ -8,6 +8,7 @@ import { reportFault } from './errors'
 import { keepEvents } from './events'
 import { afterFirstScreen, drawingFirstScreen, firstScreenDrawn } from './firstScreen'
 import { emptyHooks, runHooks } from './lifecycle'
+import { nextTask } from './nextTask'
 import { loadPageParts, loadWindowLayer, pageParts, preloadPageParts } from './pageParts'
 import { parseUrl } from './query'
 
@@ -409,8 +410,19 @@ function unload(entry: PageEntry): void {
     sub.visible = false
 }
 
-async function open(entry: PageEntry): Promise<void> {
+/**
+ * A page just put on the stack. Once it is drawn (its host in the task that asked for it, its own screen in
+ * the next: PageHost.vue), the page it covers hears it is hidden, the stack's listeners hear of the change and
+ * the page's hooks run and send their requests, in a task of their own: no single task holds it all.
+ */
+async function open(entry: PageEntry, kind: string, covered?: PageEntry): Promise<void> {
   await entry.mounted
+  await nextTask()
+  // A fresh start (tests) may have taken the page away meanwhile.
+  if (!alivePages().includes(entry))
+    return
+  hide(covered)
+  notify(kind)
   runHooks(entry.hooks, 'load', entry.options)
   runHooks(entry.hooks, 'show')
   runHooks(entry.hooks, 'ready')
@@ -486,10 +498,9 @@ function navigation(api: NavigationApi, arg: NavigateOptions | string, run: (url
 export function navigateTo(arg: NavigateOptions | PageAddress): Promise<void> {
   return navigation('navigateTo', arg, async (url, row) => {
     const entry = await createEntry(url, row)
-    hide(topPage())
+    const covered = topPage()
     router.stack = [...router.stack, entry]
-    notify('navigateTo')
-    await open(entry)
+    await open(entry, 'navigateTo', covered)
   })
 }
 
@@ -505,8 +516,7 @@ export function redirectTo(arg: NavigateOptions | PageAddress): Promise<void> {
         unload(old)
     }
     router.stack = [...rest, entry]
-    notify('redirectTo')
-    await open(entry)
+    await open(entry, 'redirectTo')
   })
 }
 
@@ -522,8 +532,7 @@ export function relaunchAt(arg: NavigateOptions | string): Promise<void> {
       unload(old)
     router.tabs = row.tab ? [entry] : []
     router.stack = [entry]
-    notify('reLaunch')
-    await open(entry)
+    await open(entry, 'reLaunch')
   })
 }
 
@@ -541,13 +550,13 @@ export function switchTab(arg: NavigateOptions | PageAddress): Promise<void> {
       target = await createEntry(route, row)
       router.tabs = [...router.tabs, target]
     }
-    if (old && isTab(old) && old !== target)
-      hide(old)
+    const covered = old && isTab(old) && old !== target ? old : undefined
     router.stack = [target]
-    notify('switchTab')
     if (fresh)
-      await open(target)
-    else if (old !== target)
+      return open(target, 'switchTab', covered)
+    hide(covered)
+    notify('switchTab')
+    if (old !== target)
       show(target)
   })
 }

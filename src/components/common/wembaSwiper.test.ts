@@ -5,7 +5,8 @@ import { DEMO_TOKEN } from '@mock/account'
 import { adConfigs } from '@mock/activity'
 import { api } from '@mock/envelope'
 import { currentPage, flush, lastToast, openPage, sentTo, server, stack, tap } from '@test/harness'
-import { startPullDownRefresh } from '@/platform'
+import { navigateBack, navigateTo, startPullDownRefresh } from '@/platform'
+import { HOOK_HOST } from '@/platform/lifecycle'
 import { topPage } from '@/platform/router'
 import WembaSwiper from './wembaSwiper.vue'
 
@@ -16,7 +17,8 @@ const HOST = 'pages/msg/sub/msgNotice'
 async function openSwiper(props: Record<string, unknown> = {}) {
   await openPage(`/${HOST}`, { storage: { token: DEMO_TOKEN } })
   startPullDownRefresh()
-  const wrapper = mount(WembaSwiper, { props, attachTo: currentPage().el() ?? document.body })
+  // drawn inside the page, as the feeds' heads draw it
+  const wrapper = mount(WembaSwiper, { props, attachTo: currentPage().el() ?? document.body, global: { provide: { [HOOK_HOST]: topPage() } } })
   await flush()
   const slides = () => wrapper.findAll<HTMLElement>('.wemba-swiper-item').map(slide => slide.element)
   const slideTo = (appUrl: string) => slides()[ads().findIndex(ad => ad.appUrl === appUrl)]
@@ -84,5 +86,17 @@ describe('the ad carousel', () => {
   it('marks the dot of the first ad as the bar among several', async () => {
     const { wrapper } = await openSwiper()
     expect(wrapper.findAll('.wemba-swiper-dot').map(d => d.classes('active'))).toEqual([true, false, false, false, false])
+  })
+
+  it('stands still while another page covers its page, and turns again once its page shows', async () => {
+    const { wrapper } = await openSwiper()
+    const autoplay = () => wrapper.findComponent({ name: 'van-swipe' }).props('autoplay')
+    expect(autoplay()).toBe(5000)
+    await navigateTo('/pages/wemba/sub/create-official/people-challenge')
+    await flush()
+    expect(autoplay()).toBe(0)
+    await navigateBack()
+    await flush()
+    expect(autoplay()).toBe(5000)
   })
 })
