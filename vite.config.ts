@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { readFileSync } from 'node:fs'
+import { readFileSync, writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { VantResolver } from '@vant/auto-import-resolver'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
@@ -369,6 +370,29 @@ function firstScreenChunks(): Rollup.GetManualChunk {
   }
 }
 
+/**
+ * Chromium compiles a function when it first runs, on the main thread: opening a page would compile the
+ * page's code in the tap. A page's own chunk is marked with V8's compile hint, so that it is compiled whole
+ * as it loads; the goals tab fetches the target page's code ahead of the tap that opens it, which then finds
+ * it compiled. Shared chunks are left as they are: compiled ahead, most of their code would wait unused.
+ */
+function compilePagesAhead(): Plugin {
+  return {
+    name: 'tarvelo-compile-pages-ahead',
+    apply: 'build',
+    // Once the files are written: the minifier would drop the comment, and the build's own rewriting of
+    // imports would put code above it.
+    writeBundle(output, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isDynamicEntry || !/\/src\/pages\/.+\.vue$/.test(chunk.facadeModuleId ?? ''))
+          continue
+        const file = join(output.dir ?? '', chunk.fileName)
+        writeFileSync(file, `//# allFunctionsCalledOnLoad\n${readFileSync(file, 'utf8')}`)
+      }
+    },
+  }
+}
+
 export default defineConfig({
   plugins: [
     rpx(),
@@ -377,6 +401,7 @@ export default defineConfig({
     vue(),
     Components({ resolvers: [vantEach()], dts: false, dirs: [] }),
     serverDoubleOnlyInDemo(),
+    compilePagesAhead(),
     // Every component is written with `setup`: the runtime's options-API code stays out of the build.
     { name: 'tarvelo-vue-features', config: () => ({ define: { __VUE_OPTIONS_API__: 'false' } }) },
   ],

@@ -412,16 +412,15 @@ function unload(entry: PageEntry): void {
 
 /**
  * A page just put on the stack. Once it is drawn (its host in the task that asked for it, its own screen in
- * the next: PageHost.vue), the page it covers hears it is hidden, the stack's listeners hear of the change and
- * the page's hooks run and send their requests, in a task of their own: no single task holds it all.
+ * the next: PageHost.vue), the stack's listeners hear of the change and the page's hooks run and send their
+ * requests, in a task of their own: no single task holds it all.
  */
-async function open(entry: PageEntry, kind: string, covered?: PageEntry): Promise<void> {
+async function open(entry: PageEntry, kind: string): Promise<void> {
   await entry.mounted
   await nextTask()
   // A fresh start (tests) may have taken the page away meanwhile.
   if (!alivePages().includes(entry))
     return
-  hide(covered)
   notify(kind)
   runHooks(entry.hooks, 'load', entry.options)
   runHooks(entry.hooks, 'show')
@@ -498,9 +497,9 @@ function navigation(api: NavigationApi, arg: NavigateOptions | string, run: (url
 export function navigateTo(arg: NavigateOptions | PageAddress): Promise<void> {
   return navigation('navigateTo', arg, async (url, row) => {
     const entry = await createEntry(url, row)
-    const covered = topPage()
+    hide(topPage())
     router.stack = [...router.stack, entry]
-    await open(entry, 'navigateTo', covered)
+    await open(entry, 'navigateTo')
   })
 }
 
@@ -550,11 +549,11 @@ export function switchTab(arg: NavigateOptions | PageAddress): Promise<void> {
       target = await createEntry(route, row)
       router.tabs = [...router.tabs, target]
     }
-    const covered = old && isTab(old) && old !== target ? old : undefined
+    if (old && isTab(old) && old !== target)
+      hide(old)
     router.stack = [target]
     if (fresh)
-      return open(target, 'switchTab', covered)
-    hide(covered)
+      return open(target, 'switchTab')
     notify('switchTab')
     if (old !== target)
       show(target)
