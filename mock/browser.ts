@@ -1,6 +1,7 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from '@mock/handlers'
 import { listenToPayments } from '@mock/payments'
+import { offerSteering } from '@mock/steering'
 
 /**
  * The double answers only the server's addresses, never the app's own files.
@@ -37,4 +38,5 @@ const worker = setupWorker(...handlers)
 export async function startWorker(): Promise<void> {
   listenToPayments()
   await worker.start({ onUnhandledRequest: 'bypass', quiet: true, serviceWorker: { url: `${import.meta.env.BASE_URL}mockServiceWorker.js` } })
+  offerSteering()
 }

@@ -21,7 +21,7 @@ const PLAZA = '.wemba-list[data-feed="recommend"]'
 const ROW = `${PLAZA} .recommend`
 const SPLASH_MS = 1000
 const PLAZA_ROWS = 1000
-const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 3)
+const RUNS = Math.max(1, Number(process.env.BENCH_RUNS) || 5)
 const builds = process.argv.slice(2).filter(a => a === 'demo' || a === 'production')
 
 const kb = n => `${(n / 1024).toFixed(1)} KB`

@@ -6,48 +6,6 @@ import * as platform from './platform'
 import { mirrorAddressBar } from './platform/addressBar'
 import { followVisibility, startPlatform } from './platform/start'
 
-/**
- * What the demo and the browser journeys steer the app with: the page stack,
- * app-wide events, showing and hiding the app, feedback, storage, windows and
- * the sharing services. Named one by one (a journey that needs another adds it
- * here): the whole platform as one object would carry every name it exports
- * into the start-up code.
- */
-const steering = {
-  $emit: platform.$emit,
-  $off: platform.$off,
-  $on: platform.$on,
-  $once: platform.$once,
-  appHide: platform.appHide,
-  appShow: platform.appShow,
-  getCurrentPages: platform.getCurrentPages,
-  getLaunchArgument: platform.getLaunchArgument,
-  getStorageSync: platform.getStorageSync,
-  hideLoading: platform.hideLoading,
-  hideToast: platform.hideToast,
-  navigateBack: platform.navigateBack,
-  navigateTo: platform.navigateTo,
-  redirectTo: platform.redirectTo,
-  reLaunch: platform.reLaunch,
-  removeStorageSync: platform.removeStorageSync,
-  setLaunchArgument: platform.setLaunchArgument,
-  setStorageSync: platform.setStorageSync,
-  showLoading: platform.showLoading,
-  showModal: platform.showModal,
-  showToast: platform.showToast,
-  subWindow: platform.subWindow,
-  switchTab: platform.switchTab,
-}
-
-declare global {
-  interface Window {
-    /** The demo and the browser journeys steer the page stack through the platform. */
-    __tarvelo?: typeof steering & Pick<typeof import('./platform/pageServices'), 'share' | 'saveImageToPhotosAlbum'>
-    /** Modules the journeys load on their own to try them, such as the poster drawer. */
-    __tarveloModules?: Record<string, () => Promise<unknown>>
-  }
-}
-
 // The start-up page is the first screen: its code is fetched at once, beside
 // everything else the entry waits for.
 void import('./pages/startup/startup.vue')
@@ -58,18 +16,7 @@ void import('./pages/startup/startup.vue')
  * double answers. A build for a real server (`VITE_API_URL`) leaves it out.
  */
 function startServerDouble(): void {
-  const ready = import('@mock/browser').then(({ startWorker }) => startWorker()).then(() => {
-    // The demo and the browser journeys can steer the page stack directly, once the double answers;
-    // the sharing services load from the pages' own module with their first call.
-    const services = () => import('./platform/pageServices')
-    window.__tarvelo = {
-      ...steering,
-      share: options => services().then(m => m.share(options)),
-      saveImageToPhotosAlbum: file => services().then(m => m.saveImageToPhotosAlbum(file)),
-    }
-    // They also load a module on its own to try it, such as the poster drawer.
-    window.__tarveloModules = { poster: () => import('./static/common/poster'), chatDemo: () => import('./platform/bridges/chatDemo') }
-  })
+  const ready = import('@mock/browser').then(({ startWorker }) => startWorker())
   ready.catch(error => console.error('The server double did not start', error))
   platform.holdRequestsUntil(ready)
 }
