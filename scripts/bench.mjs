@@ -5,7 +5,7 @@
 //
 //   npm run bench                 both builds
 //   npm run bench -- demo         one build (demo or production)
-//   BENCH_RUNS=5 npm run bench    more start-up runs per figure (medians are printed)
+//   BENCH_RUNS=9 npm run bench    more runs per start-up and detail figure than the 5 (medians are printed)
 import { spawnSync } from 'node:child_process'
 import { readFileSync } from 'node:fs'
 import { cpus } from 'node:os'
