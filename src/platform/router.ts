@@ -411,9 +411,9 @@ function unload(entry: PageEntry): void {
 }
 
 /**
- * A page just put on the stack. Once it is drawn (its host in the task that asked for it, its own screen in
- * the next: PageHost.vue), the stack's listeners hear of the change and the page's hooks run and send their
- * requests, in a task of their own: no single task holds it all.
+ * A page just put on the stack. Once it is drawn (its host in the task that asked for it, its own screen
+ * with it or, on a slow phone, in the next: PageHost.vue), the stack's listeners hear of the change and the
+ * page's hooks run and send their requests, in a task of their own: no single task holds it all.
  */
 async function open(entry: PageEntry, kind: string): Promise<void> {
   await entry.mounted
