@@ -184,10 +184,11 @@ async function firstScreen(page, outDir, firstRow) {
   const sizes = { app: { js: 0, css: 0 }, double: { js: 0, css: 0 } }
   const files = [...new Set(facts.code.map(p => p.replace(/^\//, '')))]
   const doubles = doubleFiles(outDir, new Set(files))
+  const workers = ['demoWorker.js', 'mockServiceWorker.js']
   if (facts.worker)
-    files.push('mockServiceWorker.js')
+    files.push(...workers)
   for (const file of files) {
-    const owner = doubles.has(file) || file === 'mockServiceWorker.js' ? 'double' : 'app'
+    const owner = doubles.has(file) || workers.includes(file) ? 'double' : 'app'
     sizes[owner][file.endsWith('.css') ? 'css' : 'js'] += gzipSync(readFileSync(`${outDir}/${file}`)).length
   }
   return { ...facts, sizes, files: files.length }
