@@ -31,6 +31,7 @@ const median = (xs) => {
   const mid = Math.floor(s.length / 2)
   return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2
 }
+const sleep = ms => new Promise(resolve => setTimeout(resolve, ms))
 const line = (build, figure, value) => console.log(`${build.padEnd(10)} ${figure.padEnd(64)} ${value}`)
 
 function build(kind) {
@@ -130,22 +131,32 @@ function pageProbe({ row, plazaRows, plazaKey }) {
   seen.observe(document, { childList: true, subtree: true })
 }
 
-/** Waits until the page has fetched nothing and run no long task for `still` ms. */
+/**
+ * Waits until the page has fetched nothing and run no long task for `still` ms. It polls from here, so that
+ * no timer of the benchmark's runs in the page while the page's own work is measured.
+ */
 async function settle(page, still = 600, limit = 15000) {
-  await page.evaluate(async ({ still, limit }) => {
-    const count = () => window.__bench.resources + window.__bench.long.length
-    const end = performance.now() + limit
-    let last = count()
-    let since = performance.now()
-    while (performance.now() < end && performance.now() - since < still) {
-      await new Promise(r => setTimeout(r, 100))
-      const now = count()
-      if (now !== last) {
-        last = now
-        since = performance.now()
-      }
+  const count = () => page.evaluate(() => window.__bench.resources + window.__bench.long.length)
+  const end = Date.now() + limit
+  let last = await count()
+  let since = Date.now()
+  while (Date.now() < end && Date.now() - since < still) {
+    await sleep(100)
+    const now = await count()
+    if (now !== last) {
+      last = now
+      since = Date.now()
     }
-  }, { still, limit })
+  }
+}
+
+/** Waits until the element is drawn, polling from here as `settle` does. */
+async function shown(page, selector, limit = 30000) {
+  for (const end = Date.now() + limit; Date.now() < end; await sleep(10)) {
+    if (await page.evaluate(s => document.querySelector(s)?.checkVisibility() ?? false, selector))
+      return
+  }
+  throw new Error(`${selector} did not show`)
 }
 
 async function open(browser, kind, double, rate, options = {}) {
@@ -196,19 +207,23 @@ async function firstScreen(page, outDir, firstRow) {
 
 /**
  * Taps the first plaza card's title and measures the main thread until the detail page is still: the time
- * its tasks took, less what the page spent answering this script's own DevTools commands (the tap's checks,
- * the waits, the polls that tell the page is still), which is measured beside it.
+ * its tasks took, less what the page spent answering this script's own DevTools commands (the polls that
+ * tell the page is drawn and still), which is measured beside it.
  */
 async function openDetail(page, cdp) {
   const metrics = async () => {
     const m = Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map(x => [x.name, x.value * 1000]))
     return { tasks: m.TaskDuration, harness: m.DevToolsCommandDuration }
   }
+  const title = page.locator(`${ROW} .recommend-title`).first()
+  await title.scrollIntoViewIfNeeded()
   await settle(page)
+  const box = await title.boundingBox()
   const from = await page.evaluate(() => performance.now())
   const before = await metrics()
-  await page.locator(`${ROW} .recommend-title`).first().click()
-  await page.locator(`section.page[data-route="${DETAIL}"]`).waitFor({ state: 'visible', timeout: 30000 })
+  // A plain tap at the title: the test runner's click would run its own checks in the page.
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2)
+  await shown(page, `section.page[data-route="${DETAIL}"]`)
   await settle(page)
   const after = await metrics()
   const tasks = after.tasks - before.tasks
