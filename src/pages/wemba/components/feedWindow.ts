@@ -78,8 +78,8 @@ function lineHeight(lib: ListLibrary) {
  * lines are drawn, so cards of any height keep their place.
  *
  * The first rows need none of this: until the list library has arrived (it is
- * fetched once the first rows are drawn) the lines are drawn one under another,
- * and the window starts from the heights they were drawn at.
+ * fetched once there are more lines than the overscan) the lines are drawn one
+ * under another, and the window starts from the heights they were drawn at.
  */
 export function useFeedWindow<T>(opts: FeedWindowOptions<T>) {
   const margin = ref(0)
@@ -127,9 +127,10 @@ export function useFeedWindow<T>(opts: FeedWindowOptions<T>) {
       virtualizer.value = { lines }
   }
 
-  // The library is asked for once the first rows are in the page, after they are drawn.
+  // The library is asked for once the lines outnumber the overscan, after they are drawn: a window
+  // over fewer would draw every one of them, and only cost a measuring.
   const stop = watch(lineCount, (count) => {
-    if (count === 0 || virtualizer.value)
+    if (count <= OVERSCAN || virtualizer.value)
       return
     void nextTick()
       .then(listLibrary)

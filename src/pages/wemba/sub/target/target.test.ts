@@ -582,19 +582,23 @@ describe('target detail: sign-in list', () => {
     expect(footer(page)).toEqual(['休息一天', '打卡'])
   })
 
-  it('pages through the sign-ins ten at a time up to the total, then asks no more', async () => {
+  it('pages through the sign-ins ten at a time up to the total, then asks no more, the rows drawn staying bounded', async () => {
     serveRecord({})
-    serveSigns(Array.from({ length: 23 }, (_, i) => signRow(i + 1)))
+    serveSigns(Array.from({ length: 43 }, (_, i) => signRow(i + 1)))
     const page = await openDetail()
     expect(sentTo('target/getMySignList')[0]!.fields).toMatchObject({ targetId: '3001', skip: '0', limit: '10' })
     expect(rowIds(page)).toHaveLength(10)
-    await reachBottom()
-    await reachBottom()
-    expect(sentTo('target/getMySignList').map(r => r.fields.skip)).toEqual(['0', '10', '20'])
-    expect(rowIds(page)).toHaveLength(23)
+    // a first page is drawn whole, one row under another; more rows are drawn a window at a time
+    expect(page.find('.windowed.flow')).not.toBeNull()
+    for (let i = 0; i < 4; i++)
+      await reachBottom()
+    expect(page.find('.windowed.flow')).toBeNull()
+    expect(sentTo('target/getMySignList').map(r => r.fields.skip)).toEqual(['0', '10', '20', '30', '40'])
+    expect(rowIds(page)[0]).toBe(6001)
+    expect(rowIds(page).length).toBeLessThan(25)
     expect(page.find('.load-more')?.dataset.state).toBe('noMore')
     await reachBottom()
-    expect(sentTo('target/getMySignList')).toHaveLength(3)
+    expect(sentTo('target/getMySignList')).toHaveLength(5)
   })
 
   it('shows "暂无打卡记录~" without a load-more line when there is no sign-in', async () => {
