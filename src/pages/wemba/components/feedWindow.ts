@@ -120,6 +120,8 @@ export function useFeedWindow<T>(opts: FeedWindowOptions<T>) {
       observeElementRect: keepSize(lib),
       measureElement: lineHeight(lib),
       scrollMargin: margin.value,
+      // the library scrolls to this as it starts; a window that starts on a scrolled list keeps its place
+      initialOffset: () => opts.scroller.value?.scrollTop ?? 0,
       getItemKey: lineKey,
       initialMeasurementsCache: measured,
     }))))

@@ -590,9 +590,13 @@ describe('target detail: sign-in list', () => {
     expect(rowIds(page)).toHaveLength(10)
     // a first page is drawn whole, one row under another; more rows are drawn a window at a time
     expect(page.find('.windowed.flow')).not.toBeNull()
+    const body = page.find('.page-body')!
+    body.scrollTop = 900
     for (let i = 0; i < 4; i++)
       await reachBottom()
     expect(page.find('.windowed.flow')).toBeNull()
+    // the window takes over where the reader was
+    expect(body.scrollTop).toBe(900)
     expect(sentTo('target/getMySignList').map(r => r.fields.skip)).toEqual(['0', '10', '20', '30', '40'])
     expect(rowIds(page)[0]).toBe(6001)
     expect(rowIds(page).length).toBeLessThan(25)
