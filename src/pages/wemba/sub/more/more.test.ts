@@ -124,7 +124,9 @@ describe('the four lists: paging and coming back', () => {
     expect(ids(page)).toEqual(rows.slice(0, 10).map(r => r.id))
     await reachBottom()
     expect(sentTo(path).map(r => r.fields.skip)).toEqual(['0', '10'])
-    expect(ids(page)).toHaveLength(20)
+    // more rows than a window draws: those far below the view wait undrawn
+    expect(ids(page).slice(0, 10)).toEqual(rows.slice(0, 10).map(r => r.id))
+    expect(ids(page).length).toBeLessThan(20)
 
     // meanwhile the first row went and a new one came in at the head
     serveRows(path, [row(99), ...rows.slice(1)])
@@ -135,7 +137,7 @@ describe('the four lists: paging and coming back', () => {
 
     await reachBottom()
     await reachBottom()
-    expect(ids(page)).toHaveLength(25)
+    expect(sentTo(path).map(r => r.fields.skip)).toEqual(['0', '10', '0', '10', '20'])
     expect(page.find('.list-foot')?.textContent).toBe('没有更多了')
     await reachBottom()
     expect(sentTo(path)).toHaveLength(5)

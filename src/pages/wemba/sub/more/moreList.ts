@@ -16,6 +16,14 @@ export interface MoreListOptions {
   onComplete?: (raw: HttpResponse | HttpFailure) => void
 }
 
+/** A row's height in rpx before it is measured. */
+export const ROW_ESTIMATE = 320
+
+/** A row's key: its id, or its place in the list when the server gave none. */
+export function rowKey(row: { id?: unknown }, index: number): string {
+  return String(row.id ?? index)
+}
+
 /**
  * One of the user's full lists: ten rows a page, the first page again on every
  * show (a payment, deletion or call change made elsewhere shows on return),
