@@ -4,7 +4,7 @@ import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { walletBalance } from '@mock/capital'
 import { api, fail } from '@mock/envelope'
 import { calls, targets } from '@mock/target'
-import { bridges, currentPage, flush, lastToast, openPage, passTime, sentTo, server, stack, tap, toasts } from '@test/harness'
+import { bridges, currentPage, flush, lastToast, openPage, passTime, sentTo, server, stack, tap, toasts, until } from '@test/harness'
 import { globalData } from '../../../../app/globalData'
 import { navigateBack, navigateTo } from '../../../../platform'
 import { runHooks } from '../../../../platform/lifecycle'
@@ -125,8 +125,8 @@ describe('the four lists: paging and coming back', () => {
     await reachBottom()
     expect(sentTo(path).map(r => r.fields.skip)).toEqual(['0', '10'])
     // more rows than a window draws: those far below the view wait undrawn
+    await until(() => expect(ids(page).length).toBeLessThan(20))
     expect(ids(page).slice(0, 10)).toEqual(rows.slice(0, 10).map(r => r.id))
-    expect(ids(page).length).toBeLessThan(20)
 
     // meanwhile the first row went and a new one came in at the head
     serveRows(path, [row(99), ...rows.slice(1)])

@@ -594,7 +594,7 @@ describe('target detail: sign-in list', () => {
     body.scrollTop = 900
     for (let i = 0; i < 4; i++)
       await reachBottom()
-    expect(page.find('.windowed.flow')).toBeNull()
+    await until(() => expect(page.find('.windowed.flow')).toBeNull())
     // the window takes over where the reader was
     expect(body.scrollTop).toBe(900)
     expect(sentTo('target/getMySignList').map(r => r.fields.skip)).toEqual(['0', '10', '20', '30', '40'])
