@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest'
 import { DEMO_TOKEN, demoUser } from '@mock/account'
 import { api } from '@mock/envelope'
 import { noticeCategories } from '@mock/msgNotices'
-import { currentPage, flush, openPage, sentTo, server, stack, tap } from '@test/harness'
+import { currentPage, flush, openPage, sentTo, server, stack, tap, until } from '@test/harness'
 import { navigateTo } from '../../../platform'
 import { runHooks } from '../../../platform/lifecycle'
 import { topPage } from '../../../platform/router'
@@ -47,8 +47,8 @@ describe('the system notices', () => {
     await reachBottom()
     expect(foot(page)).toBe('noMore')
     // the rows far below the visible part wait undrawn
+    await until(() => expect(titles(page).length).toBeLessThan(23))
     expect(titles(page).length).toBeGreaterThan(10)
-    expect(titles(page).length).toBeLessThan(23)
     await reachBottom()
     expect(sentTo('msg/getNoticeMsgList').map(r => [r.fields.skip, r.fields.limit])).toEqual([['0', '10'], ['10', '10'], ['20', '10']])
   })
